@@ -1,0 +1,58 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { buildApp } from '../server/app';
+
+interface Worker {
+  serverUrl: string;
+}
+
+/** Each worker starts its own stand-in service on a free port, serving the built app. */
+export const test = base.extend<{ app: AppDriver }, Worker>({
+  serverUrl: [
+    async ({}, use) => {
+      const app = await buildApp();
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      await use(`http://127.0.0.1:${port}`);
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ serverUrl }, use) => use(serverUrl),
+  app: async ({ page }, use) => use(new AppDriver(page)),
+});
+
+export { expect };
+
+/** What a driver sees and does, in the app's own terms. */
+export class AppDriver {
+  constructor(readonly page: Page) {}
+
+  /** The screen on top of the stack. */
+  get screen() {
+    return this.page.locator('.nav-page:not(.nav-page--hidden)');
+  }
+
+  async expectRoute(name: string) {
+    await expect(this.screen).toHaveAttribute('data-route', name);
+  }
+
+  /** Timers stand still until the test runs them (runFor), so waits are exact. */
+  async stopClock() {
+    const start = new Date('2026-12-19T10:00:00Z');
+    await this.page.clock.install({ time: start });
+    await this.page.clock.pauseAt(new Date(start.getTime() + 1000));
+  }
+
+  /** The system back button, as the phone raises it. */
+  async pressBack() {
+    await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+  }
+
+  /** Stores a session token the way a sign-in does, before the app starts. */
+  async storeToken(token: string) {
+    await this.page.addInitScript((value) => {
+      localStorage.setItem('CapacitorStorage.token', value);
+    }, token);
+  }
+}

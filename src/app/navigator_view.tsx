@@ -1,0 +1,68 @@
+import type { BackButtonEvent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { Navigator, type NavEntry } from '../core/navigator';
+import { registry } from '../core/registry';
+import { RouteContext } from '../core/route_context';
+import { RouteErrorBoundary } from './route_error_boundary';
+import { screenOf } from './routes';
+
+const OverlayHost = lazy(() => import('./overlay_host'));
+
+/** Priority of the route handler on Ionic's back event: below overlays (100) and screens. */
+export const ROUTE_BACK_PRIORITY = 0;
+
+/**
+ * Draws the navigator's stack: every page stays mounted, only the top page is visible; sheets and
+ * dialogs are drawn by the overlay host once the first one opens.
+ */
+export const NavigatorView = observer(function NavigatorView() {
+  const navigator = registry.find(Navigator);
+  const [overlaysSeen, setOverlaysSeen] = useState(false);
+
+  useEffect(() => {
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(ROUTE_BACK_PRIORITY, () => {
+        navigator.back();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [navigator]);
+
+  const pages = navigator.entries.filter((entry) => entry.kind === 'page');
+  const topPage = pages[pages.length - 1];
+  if (!overlaysSeen && navigator.entries.some((entry) => entry.kind !== 'page')) setOverlaysSeen(true);
+
+  return (
+    <>
+      {pages.map((entry) => (
+        <PageEntry key={entry.id} entry={entry} hidden={entry !== topPage} />
+      ))}
+      {overlaysSeen && (
+        <Suspense fallback={null}>
+          <OverlayHost />
+        </Suspense>
+      )}
+    </>
+  );
+});
+
+const PageEntry = memo(function PageEntry({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
+  const Screen = screenOf(entry.name);
+  return (
+    <div
+      className={`ion-page nav-page${hidden ? ' nav-page--hidden' : ''}`}
+      data-route={entry.name}
+      aria-hidden={hidden || undefined}
+      inert={hidden}
+    >
+      <RouteContext.Provider value={entry}>
+        <RouteErrorBoundary>
+          <Suspense fallback={null}>
+            <Screen />
+          </Suspense>
+        </RouteErrorBoundary>
+      </RouteContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,49 @@
+/**
+ * The developer log: the one place diagnostics go. Values it has been told are secret (the
+ * session token, a password, a one-time code, a push token) never reach it: a line holding one is
+ * dropped whole.
+ */
+type Sink = (line: string) => void;
+
+const secrets = new Set<string>();
+let sink: Sink = (line) => console.log(line);
+
+export const log = {
+  /** Remembers a value that no line may carry. */
+  secret(value: string | null | undefined): void {
+    if (value) secrets.add(value);
+  },
+
+  line(...parts: unknown[]): void {
+    const text = parts.map(describe).join(' ');
+    for (const secret of secrets) if (text.includes(secret)) return;
+    sink(text);
+  },
+
+  /** An exception with its stack trace. */
+  error(error: unknown, context?: string): void {
+    const stack = error instanceof Error && error.stack ? `\n${error.stack}` : '';
+    log.line(...(context ? [context] : []), `${describe(error)}${stack}`);
+  },
+
+  /** Sends lines elsewhere (tests); returns the previous sink. */
+  setSink(next: Sink): Sink {
+    const previous = sink;
+    sink = next;
+    return previous;
+  },
+
+  forgetSecrets(): void {
+    secrets.clear();
+  },
+};
+
+function describe(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}

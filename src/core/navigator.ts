@@ -1,0 +1,123 @@
+import { action, computed, makeObservable, observableShallow } from 'mobx';
+import type { ReactNode } from 'react';
+import type { Registry } from './registry';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  /** The route name of a page; a descriptive name for a sheet or dialog. */
+  readonly name: string;
+  readonly arguments: unknown;
+  readonly parameters: Readonly<Record<string, string>>;
+  /** What a sheet or dialog shows; pages are drawn from the route table. */
+  readonly content?: () => ReactNode;
+}
+
+export interface PushOptions {
+  arguments?: unknown;
+  parameters?: Record<string, string>;
+}
+
+/**
+ * The stack of screens, sheets and dialogs. Pages are reached by route name only; an entry that
+ * leaves the stack has the controllers it owns released from the registry.
+ */
+export class Navigator {
+  entries: NavEntry[] = [];
+  private readonly waiting = new Map<number, (result: unknown) => void>();
+  private nextId = 1;
+
+  constructor(
+    private readonly registry: Registry,
+    private readonly routeNames: ReadonlySet<string>,
+  ) {
+    makeObservable<Navigator, 'add' | 'drop'>(this, {
+      entries: observableShallow,
+      top: computed,
+      canGoBack: computed,
+      replaceAll: action,
+      back: action,
+      remove: action,
+      add: action,
+      drop: action,
+    });
+  }
+
+  get top(): NavEntry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  /** True when something lies beneath the top entry. */
+  get canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  /** Pushes a named route; resolves with the result it is popped with (undefined if none). */
+  push<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
+    return this.add(this.entry('page', name, options));
+  }
+
+  /** Opens a modal bottom sheet as a stack entry. */
+  showSheet<R = unknown>(name: string, content: () => ReactNode): Promise<R | undefined> {
+    return this.add({ ...this.entry('sheet', name, {}), content });
+  }
+
+  /** Opens a dialog as a stack entry. */
+  showDialog<R = unknown>(name: string, content: () => ReactNode): Promise<R | undefined> {
+    return this.add({ ...this.entry('dialog', name, {}), content });
+  }
+
+  /** Replaces the whole stack with one route; nothing remains to go back to. */
+  replaceAll(name: string, options: PushOptions = {}): void {
+    const old = this.entries;
+    const fresh = this.entry('page', name, options);
+    this.entries = [fresh];
+    for (const entry of old) this.drop(entry, undefined);
+  }
+
+  /** Pops the top entry with an optional result, only when something lies beneath it. */
+  back(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || !this.canGoBack) return false;
+    this.entries = this.entries.slice(0, -1);
+    this.drop(top, result);
+    return true;
+  }
+
+  /** Removes one entry wherever it is (an overlay that closed itself). */
+  remove(id: number, result?: unknown): void {
+    const entry = this.entries.find((e) => e.id === id);
+    if (!entry) return;
+    this.entries = this.entries.filter((e) => e.id !== id);
+    this.drop(entry, result);
+  }
+
+  isOnStack(id: number): boolean {
+    return this.entries.some((e) => e.id === id);
+  }
+
+  private entry(kind: EntryKind, name: string, options: PushOptions): NavEntry {
+    if (kind === 'page' && !this.routeNames.has(name)) throw new Error(`unknown route ${name}`);
+    return {
+      id: this.nextId++,
+      kind,
+      name,
+      arguments: options.arguments,
+      parameters: { ...options.parameters },
+    };
+  }
+
+  private add<R>(entry: NavEntry): Promise<R | undefined> {
+    this.entries = [...this.entries, entry];
+    return new Promise((resolve) => this.waiting.set(entry.id, resolve as (r: unknown) => void));
+  }
+
+  private drop(entry: NavEntry, result: unknown): void {
+    const resolve = this.waiting.get(entry.id);
+    this.waiting.delete(entry.id);
+    this.registry.release(entry.id);
+    resolve?.(result);
+  }
+}

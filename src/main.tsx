@@ -1,0 +1,43 @@
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './app/theme.css';
+import './app/fonts.css';
+import './app/global.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { installFrameworkErrorHook, installUncaughtErrorHook, recordFatal } from './app/fatal_errors';
+import { MyApp } from './app/my_app';
+import { registerServices } from './app/services';
+import { log } from './core/log';
+import { routeBackButton } from './platform/back_button';
+import { lockPortrait } from './platform/orientation';
+import { createTelemetry } from './platform/telemetry';
+import { applyTextScale } from './platform/text_scale';
+
+async function main(): Promise<void> {
+  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  registerServices();
+  void routeBackButton();
+  void applyTextScale();
+
+  void lockPortrait().then(() => {
+    const root = document.getElementById('root');
+    if (!root) throw new Error('no #root element');
+    createRoot(root, { onCaughtError: recordFatal, onUncaughtError: recordFatal }).render(<MyApp />);
+  });
+
+  const telemetry = createTelemetry();
+  try {
+    await telemetry.initialise();
+    await telemetry.enableAnalytics();
+    await telemetry.enableCrashReports();
+  } catch (error) {
+    log.error(error, 'crash reporting unavailable');
+  }
+  installFrameworkErrorHook(telemetry);
+  installUncaughtErrorHook();
+}
+
+void main();

@@ -1,0 +1,28 @@
+/// <reference types="vitest/config" />
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vite';
+
+/** Ionic and its icons register components on import; only what the app uses is kept. */
+const ionicSideEffectFree = (id: string) =>
+  /[\\/]node_modules[\\/](@ionic[\\/]|ionicons[\\/])/.test(id) && !id.endsWith('.css');
+
+export default defineConfig({
+  base: './',
+  plugins: [react()],
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      // The Firebase plugins' browser halves are never loaded: on the web the app uses its own
+      // stand-ins, on a phone the native halves. Their SDK is not bundled.
+      external: [/^firebase\//],
+      treeshake: {
+        moduleSideEffects: (id: string) => !ionicSideEffectFree(id),
+      },
+    },
+  },
+  test: {
+    include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts'],
+    environment: 'node',
+    server: { deps: { inline: ['@material/material-color-utilities'] } },
+  },
+});
