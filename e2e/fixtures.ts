@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { buildApp } from '../server/app';
 
 interface Worker {
@@ -10,7 +11,7 @@ interface Worker {
 export const test = base.extend<{ app: AppDriver }, Worker>({
   serverUrl: [
     async ({}, use) => {
-      const app = await buildApp();
+      const app = await buildApp({ galleryDir: resolve('dist-gallery') });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);

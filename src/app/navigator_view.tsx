@@ -31,12 +31,13 @@ export const NavigatorView = observer(function NavigatorView() {
 
   const pages = navigator.entries.filter((entry) => entry.kind === 'page');
   const topPage = pages[pages.length - 1];
+  const covered = navigator.top !== topPage;
   if (!overlaysSeen && navigator.entries.some((entry) => entry.kind !== 'page')) setOverlaysSeen(true);
 
   return (
     <>
       {pages.map((entry) => (
-        <PageEntry key={entry.id} entry={entry} hidden={entry !== topPage} />
+        <PageEntry key={entry.id} entry={entry} hidden={entry !== topPage} covered={covered} />
       ))}
       {overlaysSeen && (
         <Suspense fallback={null}>
@@ -47,14 +48,22 @@ export const NavigatorView = observer(function NavigatorView() {
   );
 });
 
-const PageEntry = memo(function PageEntry({ entry, hidden }: { entry: NavEntry; hidden: boolean }) {
+interface PageEntryProps {
+  entry: NavEntry;
+  /** A page beneath the top page: kept mounted, not seen. */
+  hidden: boolean;
+  /** A sheet or dialog lies over the top page: it stays in view but cannot be reached. */
+  covered: boolean;
+}
+
+const PageEntry = memo(function PageEntry({ entry, hidden, covered }: PageEntryProps) {
   const Screen = screenOf(entry.name);
   return (
     <div
       className={`ion-page nav-page${hidden ? ' nav-page--hidden' : ''}`}
       data-route={entry.name}
       aria-hidden={hidden || undefined}
-      inert={hidden}
+      inert={hidden || covered}
     >
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary>

@@ -1,15 +1,17 @@
-import { IonModal } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import './overlays.css';
 
+/** How long a sheet or dialog takes to leave once it is off the stack. */
+const CLOSING_MS = 200;
+
 /**
- * Sheets and dialogs of the stack. An entry that leaves the stack is kept until its closing
- * animation ends; one the driver dismisses (backdrop, system back) is taken off the stack.
+ * Sheets and dialogs of the stack, drawn above the pages. An entry that leaves the stack stays
+ * drawn while it animates out; tapping the backdrop or pressing Escape takes the top one off.
  */
 export default observer(function OverlayHost() {
   const navigator = registry.find(Navigator);
@@ -18,21 +20,53 @@ export default observer(function OverlayHost() {
   const added = onStack.filter((entry) => !shown.includes(entry));
   if (added.length > 0) setShown([...shown, ...added]);
 
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && navigator.top?.kind !== 'page') navigator.back();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [navigator]);
+
   return shown.map((entry) => (
-    <IonModal
+    <Overlay
       key={entry.id}
-      isOpen={onStack.includes(entry)}
-      className={`app-${entry.kind}`}
-      onDidDismiss={() => {
-        navigator.remove(entry.id);
-        setShown((current) => current.filter((e) => e !== entry));
-      }}
-    >
-      <div className="overlay-body" dir="rtl">
+      entry={entry}
+      open={onStack.includes(entry)}
+      onDismiss={() => navigator.remove(entry.id)}
+      onGone={() => setShown((current) => current.filter((e) => e !== entry))}
+    />
+  ));
+});
+
+interface OverlayProps {
+  entry: NavEntry;
+  open: boolean;
+  onDismiss: () => void;
+  onGone: () => void;
+}
+
+function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
+  const panel = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    panel.current?.focus();
+  }, []);
+
+  useEffect(() => {
+    if (open) return;
+    const timer = setTimeout(onGone, CLOSING_MS);
+    return () => clearTimeout(timer);
+  }, [open, onGone]);
+
+  return (
+    <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open}>
+      <div className="overlay__backdrop" onClick={onDismiss} aria-hidden="true" />
+      <div ref={panel} className="overlay__panel" role="dialog" aria-modal="true" dir="rtl" tabIndex={-1}>
         <RouteContext.Provider value={entry}>
           <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
         </RouteContext.Provider>
       </div>
-    </IonModal>
-  ));
-});
+    </div>
+  );
+}

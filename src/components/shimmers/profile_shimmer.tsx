@@ -15,8 +15,12 @@ export function ProfileShimmer({ count = 1 }: { count?: number }) {
           </div>
           <Skelton height={44} />
           <div className="shimmer-row">
-            <Skelton height={70} width={160} />
-            <Skelton height={70} width={160} />
+            <div className="shimmer-column">
+              <Skelton height={70} />
+            </div>
+            <div className="shimmer-column">
+              <Skelton height={70} />
+            </div>
           </div>
           <Skelton height={180} />
         </div>
