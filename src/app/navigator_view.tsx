@@ -1,6 +1,6 @@
 import type { BackButtonEvent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, Suspense, useEffect, useState } from 'react';
+import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
@@ -19,6 +19,8 @@ export const ROUTE_BACK_PRIORITY = 0;
 export const NavigatorView = observer(function NavigatorView() {
   const navigator = registry.find(Navigator);
   const [overlaysSeen, setOverlaysSeen] = useState(false);
+  // The first screen is drawn at once; screens opened later slide in.
+  const firstEntry = useRef(navigator.top?.id);
 
   useEffect(() => {
     const onBack = (event: Event) =>
@@ -37,7 +39,13 @@ export const NavigatorView = observer(function NavigatorView() {
   return (
     <>
       {pages.map((entry) => (
-        <PageEntry key={entry.id} entry={entry} hidden={entry !== topPage} covered={covered} />
+        <PageEntry
+          key={entry.id}
+          entry={entry}
+          hidden={entry !== topPage}
+          covered={covered}
+          enters={entry.id !== firstEntry.current}
+        />
       ))}
       {overlaysSeen && (
         <Suspense fallback={null}>
@@ -54,13 +62,14 @@ interface PageEntryProps {
   hidden: boolean;
   /** A sheet or dialog lies over the top page: it stays in view but cannot be reached. */
   covered: boolean;
+  enters: boolean;
 }
 
-const PageEntry = memo(function PageEntry({ entry, hidden, covered }: PageEntryProps) {
+const PageEntry = memo(function PageEntry({ entry, hidden, covered, enters }: PageEntryProps) {
   const Screen = screenOf(entry.name);
   return (
     <div
-      className={`ion-page nav-page${hidden ? ' nav-page--hidden' : ''}`}
+      className={`ion-page nav-page${enters ? ' nav-page--enters' : ''}${hidden ? ' nav-page--hidden' : ''}`}
       data-route={entry.name}
       aria-hidden={hidden || undefined}
       inert={hidden || covered}
