@@ -8,7 +8,8 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
   process.exit(1);
 }
 
-const app = await buildApp({ distDir });
+const galleryDir = resolve('dist-gallery');
+const app = await buildApp({ distDir, galleryDir: existsSync(galleryDir) ? galleryDir : undefined });
 const port = Number(process.env.PORT ?? 5173);
 const host = process.env.HOST ?? '127.0.0.1';
 const address = await app.listen({ port, host });
