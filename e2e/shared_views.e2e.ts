@@ -41,6 +41,20 @@ test.describe('form field', () => {
     await expect(code).toHaveValue('1234');
     await expect(page.getByRole('button', { name: 'ارسال کد' })).toBeDisabled();
   });
+
+  test('a field without interactive selection refuses a paste but takes typing', async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate(() => navigator.clipboard.writeText('12ب345'));
+    const name = page.getByRole('textbox', { name: 'نام' });
+    const plate = page.getByRole('textbox', { name: 'پلاک' });
+    await name.fill('');
+    await name.press('ControlOrMeta+V');
+    await expect(name).toHaveValue('12ب345');
+    await plate.press('ControlOrMeta+V');
+    await expect(plate).toHaveValue('');
+    await plate.pressSequentially('12');
+    await expect(plate).toHaveValue('12');
+  });
 });
 
 test.describe('placeholders', () => {

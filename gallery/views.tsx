@@ -34,6 +34,7 @@ function Fields() {
     name: new TextEditingController('علی'),
     city: new TextEditingController('تهران'),
     code: new TextEditingController(),
+    plate: new TextEditingController(),
   }));
   const [pressed, setPressed] = useState(0);
   return (
@@ -71,6 +72,7 @@ function Fields() {
           buttonColor="#90e0ef"
           buttonTextColor="#433878"
         />
+        <CustomTextField hint="پلاک" label="پلاک" controller={fields.plate} enableInteractiveSelection={false} />
         <p data-testid="pressed">{pressed}</p>
       </div>
     </Page>

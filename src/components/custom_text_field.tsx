@@ -1,7 +1,7 @@
 import { IonButton, IonInput } from '@ionic/react';
 import type { InputInputEventDetail, IonInputCustomEvent } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ClipboardEvent } from 'react';
 import type { TextEditingController } from '../core/text_editing_controller';
 import { fieldText, type InputFormatter } from './field_rules';
 import './custom_text_field.css';
@@ -75,8 +75,12 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
   };
 
   const classes = ['ctf', enabled ? '' : 'ctf--disabled', enableInteractiveSelection ? '' : 'ctf--no-select'];
+  const refuse = enableInteractiveSelection ? undefined : (event: ClipboardEvent) => event.preventDefault();
   return (
     <IonInput
+      onCopy={refuse}
+      onCut={refuse}
+      onPaste={refuse}
       ref={input}
       dir="rtl"
       className={classes.filter(Boolean).join(' ')}
