@@ -1,12 +1,15 @@
 import { AppToast } from '../constants/app_toast';
+import { Api } from '../core/api';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { createSessionStore, SessionStore } from '../platform/session_store';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
+import { settings } from './settings';
 
 /** The app-wide services every controller reaches through the registry, and the first route. */
 export function registerServices(): void {
   registry.put(SessionStore, createSessionStore);
   registry.put(AppToast, () => new AppToast());
+  registry.put(Api, () => new Api({ baseUrl: settings.apiBaseUrl }));
   registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES)).replaceAll(INITIAL_ROUTE);
 }

@@ -29,10 +29,12 @@ describe('developer log', () => {
     expect(lines[0]).toMatch(/^while loading TypeError: boom\n.*TypeError: boom/s);
   });
 
-  it('ignores an empty secret instead of dropping everything', () => {
+  it('ignores values too short to be a secret instead of dropping every line', () => {
     log.secret('');
     log.secret(null);
-    log.line('still written');
-    expect(lines).toEqual(['still written']);
+    log.secret('1');
+    log.secret('200');
+    log.line('status 200, page 1');
+    expect(lines).toEqual(['status 200, page 1']);
   });
 });

@@ -6,12 +6,16 @@
 type Sink = (line: string) => void;
 
 const secrets = new Set<string>();
+const MIN_SECRET_LENGTH = 4;
 let sink: Sink = (line) => console.log(line);
 
 export const log = {
-  /** Remembers a value that no line may carry. */
+  /**
+   * Remembers a value that no line may carry. Values under four characters are no secret (the
+   * shortest, a one-time code, has four) and would silence every line holding a common digit.
+   */
   secret(value: string | null | undefined): void {
-    if (value) secrets.add(value);
+    if (value && value.length >= MIN_SECRET_LENGTH) secrets.add(value);
   },
 
   line(...parts: unknown[]): void {
