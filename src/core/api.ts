@@ -36,7 +36,7 @@ export interface Operation<M> {
   /** A "failure" reply's message is shown after the family's prefix. */
   readonly prefixesFailure?: boolean;
   /** Runs on a "success" reply before it is returned; if it fails, the reply counts as unreadable. */
-  readonly afterSuccess?: (model: M) => Promise<void>;
+  afterSuccess?(model: M): Promise<void>;
   /** The push-token update has the short limit. */
   readonly limit?: keyof TimeLimits;
   /** The upload's limit ends when the reply's headers arrive; its body is read afterwards. */
