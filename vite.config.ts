@@ -11,6 +11,8 @@ export default defineConfig({
   plugins: [react()],
   build: {
     target: 'es2022',
+    // React, Ionic's core and MobX make one first chunk of about 500 kB (150 kB gzip); screens load apart.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       // The Firebase plugins' browser halves are never loaded: on the web the app uses its own
       // stand-ins, on a phone the native halves. Their SDK is not bundled.

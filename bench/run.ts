@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium';
 import { buildApp } from '../server/app';
+import { openDatabase } from '../server/db/database';
 
 /**
  * Prints, without judging them: the gzip size of the JavaScript the first screen loads, and the
@@ -11,7 +12,7 @@ import { buildApp } from '../server/app';
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
-const server = await buildApp();
+const server = await buildApp({ db: openDatabase(':memory:') });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({

@@ -2,16 +2,24 @@ import { test as base, expect, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildApp } from '../server/app';
+import { openDatabase } from '../server/db/database';
 
 interface Worker {
   serverUrl: string;
 }
 
-/** Each worker starts its own stand-in service on a free port, serving the built app. */
+/** The one-time code the stand-in service sends in tests. */
+export const TEST_OTP_CODE = '1234';
+
+/** Each worker starts its own stand-in service on a free port with a fresh database. */
 export const test = base.extend<{ app: AppDriver }, Worker>({
   serverUrl: [
     async ({}, use) => {
-      const app = await buildApp({ galleryDir: resolve('dist-gallery') });
+      const app = await buildApp({
+        db: openDatabase(':memory:'),
+        galleryDir: resolve('dist-gallery'),
+        fixedOtpCode: TEST_OTP_CODE,
+      });
       await app.listen({ port: 0, host: '127.0.0.1' });
       const { port } = app.server.address() as AddressInfo;
       await use(`http://127.0.0.1:${port}`);

@@ -1,19 +1,59 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import type { Db } from './db/database';
+import { HttpFailure, MESSAGES } from './http/envelope';
+import { requireSession } from './http/session';
+import { mediaRoutes } from './routes/media';
+import { notificationRoutes } from './routes/notifications';
+import { profileRoutes } from './routes/profile';
 
 export interface AppOptions {
+  db: Db;
   /** The built app to serve. */
   distDir?: string;
   /** The shared-views page, served under /gallery/ for the browser tests. */
   galleryDir?: string;
+  /** Every one-time code is this one (tests). */
+  fixedOtpCode?: string;
   logger?: boolean;
 }
 
-/** The stand-in service: for now it serves the built app from its own origin. */
-export async function buildApp(options: AppOptions = {}): Promise<FastifyInstance> {
-  const { distDir = resolve('dist'), galleryDir, logger = false } = options;
-  const app = Fastify({ logger });
+/** Form bodies larger than this are refused whole. */
+const BODY_LIMIT = 64 * 1024;
+
+/**
+ * The stand-in service: the app's API over SQLite, the media its data refers to, and the built
+ * app itself from the same origin.
+ */
+export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
+  const { db, distDir = resolve('dist'), galleryDir, logger = false } = options;
+  const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
+  await app.register(formbody, { bodyLimit: BODY_LIMIT });
+  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
+  app.decorateRequest('userId', 0);
+
+  app.setErrorHandler((error: FastifyError | HttpFailure, request, reply) => {
+    if (error instanceof HttpFailure) return reply.code(error.statusCode).send({ status: 'failure', message: error.message });
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    const message = status === 413 ? MESSAGES.tooLarge : status < 500 ? MESSAGES.badRequest : MESSAGES.server;
+    return reply.code(status).send({ status: 'failure', message });
+  });
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith('/api/')) return reply.code(404).send({ status: 'failure', message: MESSAGES.notFound });
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  await app.register(async (session) => {
+    session.addHook('preHandler', requireSession(db));
+    profileRoutes(session, db);
+    notificationRoutes(session, db);
+  });
+  mediaRoutes(app);
+
   await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
   if (galleryDir) {
     await app.register(fastifyStatic, { root: galleryDir, prefix: '/gallery/', decorateReply: false });

@@ -1,16 +1,28 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
+import { configFromEnv } from './config';
+import { openDatabase } from './db/database';
+import { SAMPLE_DRIVERS } from './db/seed';
 
+const config = configFromEnv();
 const distDir = resolve(process.env.DIST_DIR ?? 'dist');
 if (!existsSync(resolve(distDir, 'index.html'))) {
-  process.stderr.write(`No built app in ${distDir}: run "npm run build" first.\n`);
+  console.error(`No built app in ${distDir}: run "npm run build" first.`);
   process.exit(1);
 }
 
+const db = openDatabase(config.dbFile);
 const galleryDir = resolve('dist-gallery');
-const app = await buildApp({ distDir, galleryDir: existsSync(galleryDir) ? galleryDir : undefined });
-const port = Number(process.env.PORT ?? 5173);
-const host = process.env.HOST ?? '127.0.0.1';
-const address = await app.listen({ port, host });
-process.stdout.write(`moxen is running: open ${address}\n`);
+const app = await buildApp({
+  db,
+  distDir,
+  galleryDir: existsSync(galleryDir) ? galleryDir : undefined,
+  fixedOtpCode: config.fixedOtpCode,
+});
+const address = await app.listen({ port: config.port, host: config.host });
+
+console.log(`moxen is running: open ${address}`);
+console.log(`database: ${config.dbFile}`);
+console.log('sample drivers (mobile / password):');
+for (const d of SAMPLE_DRIVERS) console.log(`  ${d.mobile} / ${d.password}  ${d.firstName} ${d.lastName}`);

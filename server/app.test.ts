@@ -1,0 +1,131 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Api } from '../src/core/api';
+import { UNAUTHORISED } from '../src/core/api_outcome';
+import { ProfileApiModel } from '../src/models/profile/profile_api_model';
+import { ProfileService } from '../src/services/profile/profile_service';
+import { buildApp } from './app';
+import { openDatabase, type Db } from './db/database';
+import { NOTIFICATIONS_PER_DRIVER, SAMPLE_DRIVERS } from './db/seed';
+import { createSession, revokeSession } from './db/sessions';
+
+let db: Db;
+let app: FastifyInstance;
+let base: string;
+let token: string;
+
+beforeAll(async () => {
+  db = openDatabase(':memory:');
+  app = await buildApp({ db, distDir: process.cwd() });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  token = createSession(db, 1);
+});
+afterAll(() => app.close());
+
+interface NotificationPage {
+  data: { id: string; create: string }[];
+  paginate: Record<string, number | null>;
+}
+interface Envelope {
+  status: string;
+  message: string;
+  payload?: NotificationPage;
+}
+
+/** A form POST as the app sends it. */
+async function post(path: string, fields: Record<string, string> | string = {}, headers: Record<string, string> = {}) {
+  const response = await fetch(base + path, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
+  });
+  return { status: response.status, body: (await response.json()) as Envelope };
+}
+const asDriver = (t = token) => ({ Authorization: `Bearer ${t}` });
+
+describe('sessions', () => {
+  it.each([
+    ['no Authorization header', {}],
+    ['an unknown token', asDriver('not-a-token')],
+    ['a token without "Bearer "', { Authorization: 'x' }],
+    ['the public lists’ "No Auth"', { Authorization: 'No Auth' }],
+  ])('%s gets 401 on every session endpoint', async (_, headers) => {
+    for (const path of ['/api/profile/show', '/api/user/notification']) {
+      const reply = await post(path, {}, headers);
+      expect(reply.status).toBe(401);
+      expect(reply.body.status).toBe('failure');
+    }
+  });
+
+  it('a revoked token gets 401 from then on', async () => {
+    const other = createSession(db, 2);
+    expect((await post('/api/profile/show', {}, asDriver(other))).status).toBe(200);
+    revokeSession(db, other);
+    expect((await post('/api/profile/show', {}, asDriver(other))).status).toBe(401);
+  });
+});
+
+describe('profile', () => {
+  it('answers the signed-in driver’s profile in the envelope the app reads', async () => {
+    const api = new Api({ baseUrl: base, readToken: async () => token });
+    const reply = await new ProfileService(api).getProfileAPI();
+    expect(reply).toBeInstanceOf(ProfileApiModel);
+    const { user } = (reply as ProfileApiModel).payload!.profile;
+    expect(user.mobile).toBe(SAMPLE_DRIVERS[0].mobile);
+    expect(user.wallet.balance).toBe(String(SAMPLE_DRIVERS[0].balance));
+    expect(user.driver.city.name).toBe(SAMPLE_DRIVERS[0].city);
+    expect(await new ProfileService(new Api({ baseUrl: base, readToken: async () => 'stale' })).getProfileAPI()).toBe(UNAUTHORISED);
+  });
+});
+
+describe('paging', () => {
+  it('pages the inbox with the paginate record, newest first', async () => {
+    const pages: NotificationPage[] = [];
+    for (const page of ['1', '2', '3', '4']) pages.push((await post('/api/user/notification', { page, per_page: '10' }, asDriver())).body.payload!);
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, NOTIFICATIONS_PER_DRIVER - 20, 0]);
+    expect(pages[0]!.paginate).toEqual({ current_page: 1, next_page: 2, prev_page: null, total: NOTIFICATIONS_PER_DRIVER, last_page: 3, per_page: 10 });
+    expect(pages[2]!.paginate).toMatchObject({ current_page: 3, next_page: null, prev_page: 2, last_page: 3 });
+    const ids = pages.flatMap((p) => p.data.map((n) => n.id));
+    expect(new Set(ids).size).toBe(NOTIFICATIONS_PER_DRIVER);
+    expect(pages[0]!.data[0]!.create).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
+  });
+});
+
+describe('bad input', () => {
+  it.each([
+    ['a page that is not a number', { page: 'abc' }],
+    ['page zero', { page: '0' }],
+    ['a page size over the limit', { per_page: '1000' }],
+    ['SQL in a number field', { page: "1; DROP TABLE users; --" }],
+    ['a quote in a number field', { page: "1' OR '1'='1" }],
+    ['a field sent twice', 'page=1&page=2'],
+  ])('%s is a 422 with a Persian message, and changes nothing', async (_, fields) => {
+    const reply = await post('/api/user/notification', fields, asDriver());
+    expect(reply.status).toBe(422);
+    expect(reply.body.status).toBe('failure');
+    expect(reply.body.message).toMatch(/[\u0600-\u06ff]/);
+    expect((db.prepare('SELECT count(*) AS n FROM users').get() as { n: number }).n).toBe(SAMPLE_DRIVERS.length);
+  });
+
+  it('a JSON body with values that are not text is a 422', async () => {
+    const reply = await post('/api/user/notification', JSON.stringify({ page: { $gt: 1 } }), { ...asDriver(), 'Content-Type': 'application/json' });
+    expect(reply.status).toBe(422);
+  });
+
+  it.each([
+    ['a huge body', 'page=' + '1'.repeat(200_000), {}, 413],
+    ['a malformed JSON body', '{"page":', { 'Content-Type': 'application/json' }, 400],
+    ['an unknown body type', 'page=1', { 'Content-Type': 'text/csv' }, 415],
+  ])('%s is refused in the envelope', async (_, body, headers, status) => {
+    const reply = await post('/api/user/notification', body, { ...asDriver(), ...headers });
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ status: 'failure', message: expect.stringMatching(/[\u0600-\u06ff]/) });
+  });
+
+  it('an unknown API path is a 404 in the envelope', async () => {
+    const reply = await post('/api/nowhere');
+    expect(reply).toMatchObject({ status: 404, body: { status: 'failure' } });
+  });
+});

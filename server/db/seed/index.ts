@@ -1,0 +1,163 @@
+import type Database from 'better-sqlite3';
+import { hashSecret } from '../passwords';
+import { CARGOES, FLEETS, HALLS, PACKAGES, SHIPPERS } from './catalogue';
+import { PROVINCES } from './places';
+
+/** The accounts a person can sign in with; printed when the service starts. */
+export const SAMPLE_DRIVERS = [
+  { mobile: '09121111111', password: '123456', firstName: 'رضا', lastName: 'کریمی', fleet: 0, city: 'تهران', balance: 150000, halls: [1, 2, 3], activePackage: true },
+  { mobile: '09122222222', password: '123456', firstName: 'حسین', lastName: 'محمدی', fleet: 3, city: 'اصفهان', balance: 20000, halls: [2], activePackage: false },
+] as const;
+
+export const LOAD_COUNT = 300;
+export const NOTIFICATIONS_PER_DRIVER = 23;
+
+/** A small deterministic random source, so every fresh database holds the same data. */
+function random(seedValue: number) {
+  let state = seedValue;
+  const next = () => {
+    state = (state + 0x6d2b79f5) | 0;
+    let t = Math.imul(state ^ (state >>> 15), 1 | state);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  return {
+    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
+    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!,
+    chance: (p: number) => next() < p,
+    jitter: (spread: number) => (next() - 0.5) * 2 * spread,
+  };
+}
+
+const iso = (date: Date) => date.toISOString();
+const minutesAgo = (now: number, minutes: number) => iso(new Date(now - minutes * 60_000));
+
+export function seed(db: Database.Database, now = Date.now()): void {
+  const rnd = random(42);
+  const insertProvince = db.prepare('INSERT INTO provinces (id, name) VALUES (?, ?)');
+  const insertCity = db.prepare('INSERT INTO cities (province_id, name, lat, lng) VALUES (?, ?, ?, ?)');
+  PROVINCES.forEach((province, p) => {
+    insertProvince.run(p + 1, province.name);
+    for (const [name, lat, lng] of province.cities) insertCity.run(p + 1, name, lat, lng);
+  });
+  const cities = db.prepare('SELECT id, name, lat, lng FROM cities ORDER BY id').all() as { id: number; name: string; lat: number; lng: number }[];
+  const cityId = (name: string) => cities.find((c) => c.name === name)!.id;
+
+  const insertFleet = db.prepare('INSERT INTO fleets (id, name, image) VALUES (?, ?, ?)');
+  FLEETS.forEach((name, i) => insertFleet.run(i + 1, name, `/media/fleets/${i + 1}.svg`));
+
+  const insertHall = db.prepare('INSERT INTO halls (id, name, image, description, access, pictures) VALUES (?, ?, ?, ?, ?, ?)');
+  HALLS.forEach((hall, i) => {
+    const pictures = [1, 2, 3, 4].map((n) => `/media/halls/${i + 1}/${n}.svg`);
+    insertHall.run(i + 1, hall.name, `/media/halls/${i + 1}/logo.svg`, hall.description, hall.access, JSON.stringify(pictures));
+  });
+
+  const insertPackage = db.prepare('INSERT INTO packages (id, title, description, days, price, discount_price) VALUES (?, ?, ?, ?, ?, ?)');
+  PACKAGES.forEach((p, i) => insertPackage.run(i + 1, p.title, p.description, p.days, p.price, p.discount ?? null));
+
+  const insertShipper = db.prepare('INSERT INTO shippers (id, name, mobile) VALUES (?, ?, ?)');
+  SHIPPERS.forEach(([name, mobile], i) => insertShipper.run(i + 1, name, mobile));
+
+  seedDrivers(db, now, cityId);
+  seedLoads(db, now, rnd, cities);
+  seedNotifications(db, now);
+}
+
+function seedDrivers(db: Database.Database, now: number, cityId: (name: string) => number): void {
+  const insertUser = db.prepare(
+    `INSERT INTO users (mobile, first_name, last_name, national_code, password_hash, promo_code, score, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertDriver = db.prepare('INSERT INTO drivers (user_id, smart_code, fleet_id, city_id) VALUES (?, ?, ?, ?)');
+  const insertWallet = db.prepare('INSERT INTO wallets (user_id, balance) VALUES (?, ?)');
+  const insertMember = db.prepare('INSERT INTO hall_members (hall_id, user_id, muted, joined_at) VALUES (?, ?, ?, ?)');
+  const insertOrder = db.prepare('INSERT INTO orders (user_id, package_id, amount, created_at) VALUES (?, ?, ?, ?)');
+  const insertUserPackage = db.prepare(
+    'INSERT INTO user_packages (user_id, package_id, order_id, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
+  );
+  const insertTransaction = db.prepare(
+    `INSERT INTO transactions (user_id, kind, amount, status, description, order_id, payment_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
+  );
+  SAMPLE_DRIVERS.forEach((d, i) => {
+    const userId = Number(
+      insertUser.run(d.mobile, d.firstName, d.lastName, `00${i + 1}2345679`.slice(-10), hashSecret(d.password), `MX${1000 + i}`, 12 - i * 5, minutesAgo(now, 60 * 24 * 40))
+        .lastInsertRowid,
+    );
+    insertDriver.run(userId, `SC-${4500 + i}`, d.fleet + 1, cityId(d.city));
+    insertWallet.run(userId, d.balance);
+    d.halls.forEach((hallId, h) => insertMember.run(hallId, userId, h === 2 ? 1 : 0, minutesAgo(now, 60 * 24 * (20 - h))));
+    if (d.activePackage) {
+      const month = PACKAGES[1]!;
+      const amount = month.discount ?? month.price;
+      const orderId = Number(insertOrder.run(userId, 2, amount, minutesAgo(now, 60 * 24 * 5)).lastInsertRowid);
+      insertUserPackage.run(userId, 2, orderId, minutesAgo(now, 60 * 24 * 5), iso(new Date(now + 25 * 24 * 3600_000)));
+      insertTransaction.run(userId, 'withdraw', amount, 'confirmed', `خرید ${month.title}`, orderId, minutesAgo(now, 60 * 24 * 5));
+    }
+  });
+}
+
+function seedLoads(
+  db: Database.Database,
+  now: number,
+  rnd: ReturnType<typeof random>,
+  cities: readonly { id: number; lat: number; lng: number }[],
+): void {
+  const insertLoad = db.prepare(
+    `INSERT INTO loads (hall_id, shipper_id, title, fleet_id, weight, price, price_type, source_city_id, goal_city_id,
+       source_lat, source_lng, goal_lat, goal_lng, load_at, explain, step, visibility, private_user_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const insertPhoto = db.prepare('INSERT INTO load_photos (load_id, position, url) VALUES (?, ?, ?)');
+  for (let i = 0; i < LOAD_COUNT; i++) {
+    const source = rnd.pick(cities);
+    let goal = rnd.pick(cities);
+    while (goal.id === source.id) goal = rnd.pick(cities);
+    const [cargo, note] = rnd.pick(CARGOES);
+    const weight = rnd.int(2, 56) * 500;
+    const price = rnd.int(20, 400) * 100_000;
+    const visibility = rnd.chance(0.06) ? 'private' : rnd.chance(0.3) ? 'hall' : 'public';
+    const loadAt = new Date(now + rnd.int(0, 9) * 24 * 3600_000);
+    loadAt.setUTCHours(rnd.int(3, 14), rnd.pick([0, 15, 30, 45]), 0, 0);
+    const id = Number(
+      insertLoad.run(
+        rnd.int(1, HALLS.length),
+        rnd.int(1, SHIPPERS.length),
+        cargo,
+        rnd.int(1, FLEETS.length),
+        weight,
+        price,
+        rnd.chance(0.15) ? 'agreed' : 'fixed',
+        source.id,
+        goal.id,
+        source.lat + rnd.jitter(0.03),
+        source.lng + rnd.jitter(0.03),
+        goal.lat + rnd.jitter(0.03),
+        goal.lng + rnd.jitter(0.03),
+        iso(loadAt),
+        note,
+        'waiting',
+        visibility,
+        visibility === 'private' ? 1 : null,
+        minutesAgo(now, i * 17 + rnd.int(0, 10)),
+      ).lastInsertRowid,
+    );
+    const photos = rnd.int(0, 3);
+    for (let n = 1; n <= photos; n++) insertPhoto.run(id, n, `/media/loads/${id}/${n}.svg`);
+  }
+}
+
+function seedNotifications(db: Database.Database, now: number): void {
+  const insert = db.prepare(
+    'INSERT INTO notifications (user_id, kind, title, explain, model, model_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+  );
+  const users = db.prepare('SELECT id FROM users ORDER BY id').all() as { id: number }[];
+  for (const { id } of users) {
+    for (let n = 0; n < NOTIFICATIONS_PER_DRIVER; n++) {
+      const at = minutesAgo(now, n * 190 + 30);
+      if (n % 3 === 0) insert.run(id, 'load', 'بار جدید در سالن شما', `بار جدیدی ثبت شد\nبرای دیدن جزئیات بزنید`, 'load', n + 1, at);
+      else if (n % 3 === 1) insert.run(id, 'payment', 'شارژ کیف پول', 'کیف پول شما با موفقیت شارژ شد', null, null, at);
+      else insert.run(id, 'system', 'پیام سیستم', 'به روزرسانی جدید اپلیکیشن در دسترس است', null, null, at);
+    }
+  }
+}

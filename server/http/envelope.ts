@@ -1,0 +1,27 @@
+import type { FastifyReply } from 'fastify';
+
+/** Every reply body: status, a message for the driver, and the endpoint's payload. */
+export function success(reply: FastifyReply, message: string, payload?: unknown) {
+  return reply.code(200).send(payload === undefined ? { status: 'success', message } : { status: 'success', message, payload });
+}
+
+/** A refusal the driver is told about, with the HTTP status that fits it. */
+export class HttpFailure extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A field the service cannot accept: HTTP 422 with a Persian message. */
+export const invalid = (message: string) => new HttpFailure(422, message);
+
+export const MESSAGES = {
+  unauthorised: 'لطفا دوباره وارد حساب کاربری خود شوید',
+  notFound: 'مسیر درخواستی یافت نشد',
+  badRequest: 'درخواست نامعتبر است',
+  tooLarge: 'حجم درخواست بیش از حد مجاز است',
+  server: 'خطایی در سرور رخ داد',
+} as const;
