@@ -6,8 +6,10 @@ import { resolve } from 'node:path';
 import type { Db } from './db/database';
 import { HttpFailure, MESSAGES } from './http/envelope';
 import { requireSession } from './http/session';
+import { authRoutes, sessionAuthRoutes } from './routes/auth';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
 
 export interface AppOptions {
@@ -49,9 +51,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(async (session) => {
     session.addHook('preHandler', requireSession(db));
+    sessionAuthRoutes(session, db);
     profileRoutes(session, db);
     notificationRoutes(session, db);
   });
+  authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode });
+  placesRoutes(app, db);
   mediaRoutes(app);
 
   await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
