@@ -5,7 +5,8 @@ import '@ionic/react/css/typography.css';
 import '../src/app/theme.css';
 import '../src/app/fonts.css';
 import '../src/app/global.css';
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@ionic/react';
+import { setupIonic } from '../src/app/ionic_setup';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from '../src/app/my_app';
 import { registerServices } from '../src/app/services';
@@ -22,7 +23,7 @@ import { VIEWS } from './views';
  * "?view=NAME" draws one shared view on a page of its own; "?view=app" runs the whole app with
  * its services on `window.app`, so a test can drive the navigator and the toasts directly.
  */
-setupIonicReact({ mode: 'md', hardwareBackButton: true });
+setupIonic();
 registerServices();
 void applyTextScale();
 

@@ -5,9 +5,9 @@ import '@ionic/react/css/typography.css';
 import './app/theme.css';
 import './app/fonts.css';
 import './app/global.css';
-import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { installFrameworkErrorHook, installUncaughtErrorHook, recordFatal } from './app/fatal_errors';
+import { setupIonic } from './app/ionic_setup';
 import { MyApp } from './app/my_app';
 import { registerServices } from './app/services';
 import { log } from './core/log';
@@ -17,7 +17,7 @@ import { createTelemetry } from './platform/telemetry';
 import { applyTextScale } from './platform/text_scale';
 
 async function main(): Promise<void> {
-  setupIonicReact({ mode: 'md', hardwareBackButton: true });
+  setupIonic();
   registerServices();
   void routeBackButton();
   void applyTextScale();

@@ -1,4 +1,4 @@
-import type { BackButtonEvent } from '@ionic/react';
+import type { BackButtonEvent } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
 import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
 import { Navigator, type NavEntry } from '../core/navigator';
