@@ -11,6 +11,7 @@ import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
+import { siteRoutes } from './routes/site';
 
 export interface AppOptions {
   db: Db;
@@ -58,6 +59,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode });
   placesRoutes(app, db);
   mediaRoutes(app);
+  siteRoutes(app);
 
   await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
   if (galleryDir) {

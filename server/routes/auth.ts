@@ -1,13 +1,116 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { createDriverAccount } from '../db/accounts';
 import type { Db } from '../db/database';
+import { issueCode, redeemCode, type Redemption } from '../db/otp_codes';
+import { secretMatches } from '../db/passwords';
+import { profileRecord } from '../db/profiles';
+import { createSession } from '../db/sessions';
+import { codeOf, mobileOf, nameOf, pushToken } from '../http/auth_fields';
+import { HttpFailure, invalid, success } from '../http/envelope';
+import { formOf, requiredInt, text } from '../http/fields';
+import { consoleSms } from '../http/sms';
 
 export interface AuthOptions {
   /** Every one-time code is this one (tests). */
   fixedOtpCode?: string;
 }
 
+/** What the sign-in endpoints tell the driver. */
+export const AUTH_MESSAGES = {
+  enterPassword: 'رمز عبور خود را وارد کنید',
+  codeSent: 'کد تایید برای شما ارسال شد',
+  signedIn: 'ورود با موفقیت انجام شد',
+  welcome: 'ثبت نام با موفقیت انجام شد. خوش آمدید',
+  wrongCode: 'کد تایید نادرست است',
+  deadCode: 'کد تایید منقضی شده است. لطفا کد جدید درخواست کنید',
+  wrongPassword: 'شماره همراه یا رمز عبور نادرست است',
+  notRegistered: 'حساب کاربری با این شماره همراه یافت نشد',
+  alreadyRegistered: 'این شماره همراه قبلا ثبت نام شده است',
+  unknownCity: 'شهر انتخاب شده معتبر نیست',
+  unknownFleet: 'ناوگان انتخاب شده معتبر نیست',
+  unknownPromoCode: 'کد معرف معتبر نیست',
+  pushTokenSaved: 'توکن اعلان ثبت شد',
+} as const;
+
+const REFUSALS: Record<Exclude<Redemption, 'ok'>, string> = { wrong: AUTH_MESSAGES.wrongCode, dead: AUTH_MESSAGES.deadCode };
+
 /** Account check, one-time codes, password sign-in and registration: no session needed. */
-export function authRoutes(_app: FastifyInstance, _db: Db, _options: AuthOptions): void {}
+export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): void {
+  const userByMobile = db.prepare('SELECT id, password_hash FROM users WHERE mobile = ?');
+  const cityExists = db.prepare('SELECT 1 FROM cities WHERE id = ?');
+  const fleetExists = db.prepare('SELECT 1 FROM fleets WHERE id = ?');
+  const promoExists = db.prepare('SELECT 1 FROM users WHERE promo_code = ?');
+  const findUser = (mobile: string) => userByMobile.get(mobile) as { id: number; password_hash: string | null } | undefined;
+
+  const sendCode = (mobile: string) => consoleSms.send(mobile, `کد تایید شما: ${issueCode(db, mobile, options.fixedOtpCode)}`);
+  const signIn = (request: FastifyRequest, reply: FastifyReply, userId: number, message: string) =>
+    success(reply, message, { token: createSession(db, userId), profile: profileRecord(db, request, userId) });
+
+  app.post('/api/auth/checkExistsUser', async (request, reply) => {
+    const mobile = mobileOf(formOf(request));
+    if (findUser(mobile)) return success(reply, AUTH_MESSAGES.enterPassword, { page: 'login' });
+    sendCode(mobile);
+    return success(reply, AUTH_MESSAGES.codeSent, { page: 'otp_code' });
+  });
+
+  app.post('/api/otp-code/sendSmsCode', async (request, reply) => {
+    sendCode(mobileOf(formOf(request)));
+    return success(reply, AUTH_MESSAGES.codeSent);
+  });
+
+  app.post('/api/otp-code/verifyOtpCodeByPhoneNumber', async (request, reply) => {
+    const form = formOf(request);
+    const mobile = mobileOf(form);
+    const code = codeOf(form, 'otp_code');
+    const user = findUser(mobile);
+    if (!user) throw invalid(AUTH_MESSAGES.notRegistered);
+    const redemption = redeemCode(db, mobile, code);
+    if (redemption !== 'ok') throw new HttpFailure(401, REFUSALS[redemption]);
+    return signIn(request, reply, user.id, AUTH_MESSAGES.signedIn);
+  });
+
+  app.post('/api/login/loginByMobile', async (request, reply) => {
+    const form = formOf(request);
+    const mobile = mobileOf(form);
+    const password = text(form, 'password', { label: 'رمز عبور', required: true, max: 100 })!;
+    const user = findUser(mobile);
+    if (!user || !secretMatches(password, user.password_hash)) throw new HttpFailure(401, AUTH_MESSAGES.wrongPassword);
+    return signIn(request, reply, user.id, AUTH_MESSAGES.signedIn);
+  });
+
+  app.post('/api/register/registerByMobile', async (request, reply) => {
+    const form = formOf(request);
+    const mobile = mobileOf(form);
+    if (findUser(mobile)) throw invalid(AUTH_MESSAGES.alreadyRegistered);
+    const firstName = nameOf(form, 'first_name', 'نام');
+    const lastName = nameOf(form, 'last_name', 'نام خانوادگی');
+    const cityId = requiredInt(form, 'city_id', { label: 'شهر', min: 1 });
+    if (!cityExists.get(cityId)) throw invalid(AUTH_MESSAGES.unknownCity);
+    const fleetId = requiredInt(form, 'fleet_id', { label: 'ناوگان', min: 1 });
+    if (!fleetExists.get(fleetId)) throw invalid(AUTH_MESSAGES.unknownFleet);
+    const promoCode = text(form, 'promo_code', { label: 'کد معرف', max: 20 });
+    if (promoCode && !promoExists.get(promoCode)) throw invalid(AUTH_MESSAGES.unknownPromoCode);
+    const code = codeOf(form, 'code');
+    const fcmToken = pushToken(/^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1]);
+
+    // The code is spent and the account made together; a wrong guess still costs its try.
+    const outcome = db.transaction(() => {
+      const redemption = redeemCode(db, mobile, code);
+      if (redemption !== 'ok') return { refusal: REFUSALS[redemption] };
+      return createDriverAccount(db, { mobile, firstName, lastName, cityId, fleetId, fcmToken });
+    })();
+    if ('refusal' in outcome) throw invalid(outcome.refusal);
+    consoleSms.send(mobile, `رمز عبور شما: ${outcome.password}`);
+    return signIn(request, reply, outcome.userId, AUTH_MESSAGES.welcome);
+  });
+}
 
 /** The push-token update: a session endpoint. */
-export function sessionAuthRoutes(_session: FastifyInstance, _db: Db): void {}
+export function sessionAuthRoutes(session: FastifyInstance, db: Db): void {
+  const update = db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?');
+  session.post('/api/user/updateFcmToken', async (request, reply) => {
+    const value = text(formOf(request), 'fcm_token', { label: 'توکن اعلان', required: true, max: 4096 });
+    update.run(pushToken(value), request.userId);
+    return success(reply, AUTH_MESSAGES.pushTokenSaved);
+  });
+}

@@ -1,0 +1,43 @@
+import { randomInt } from 'node:crypto';
+import type { Db } from './database';
+import { hashSecret, secretMatches } from './passwords';
+
+export const OTP_LIFETIME_MS = 2 * 60_000;
+export const OTP_TRIES = 3;
+
+/** What became of a code the driver typed: accepted, wrong (one try spent), or no live code. */
+export type Redemption = 'ok' | 'wrong' | 'dead';
+
+interface OtpRow {
+  id: number;
+  code_hash: string;
+  expires_at: string;
+  tries_left: number;
+  used_at: string | null;
+}
+
+/** A new four-digit code for the number (or the fixed one), replacing any earlier code; kept only as its hash. */
+export function issueCode(db: Db, mobile: string, fixedCode: string | undefined): string {
+  const code = fixedCode ?? String(randomInt(10_000)).padStart(4, '0');
+  db.prepare('INSERT INTO otp_codes (mobile, code_hash, expires_at, tries_left) VALUES (?, ?, ?, ?)').run(
+    mobile,
+    hashSecret(code),
+    new Date(Date.now() + OTP_LIFETIME_MS).toISOString(),
+    OTP_TRIES,
+  );
+  return code;
+}
+
+/** Uses up the number's newest code when it is right, unexpired, unused and has tries left. */
+export function redeemCode(db: Db, mobile: string, code: string): Redemption {
+  const row = db
+    .prepare('SELECT id, code_hash, expires_at, tries_left, used_at FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
+    .get(mobile) as OtpRow | undefined;
+  if (!row || row.used_at !== null || row.tries_left <= 0 || Date.parse(row.expires_at) <= Date.now()) return 'dead';
+  if (!secretMatches(code, row.code_hash)) {
+    db.prepare('UPDATE otp_codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
+    return 'wrong';
+  }
+  db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(new Date().toISOString(), row.id);
+  return 'ok';
+}

@@ -1,0 +1,304 @@
+import type { FastifyInstance } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { buildApp } from '../app';
+import { openDatabase, type Db } from '../db/database';
+import { OTP_TRIES } from '../db/otp_codes';
+import { SAMPLE_DRIVERS } from '../db/seed';
+import { consoleSms } from '../http/sms';
+import { AUTH_MESSAGES } from './auth';
+
+interface Envelope {
+  status: string;
+  message: string;
+  payload?: {
+    page?: string;
+    token?: string;
+    profile?: { user: { mobile: string; fcm_token: string | null; promo_code: string; wallet: { balance: string }; driver: Record<string, { id: number; name: string }> } };
+  };
+}
+
+const sent: { mobile: string; text: string }[] = [];
+let db: Db;
+let app: FastifyInstance;
+let base: string;
+
+async function start(fixedOtpCode?: string) {
+  const started = await buildApp({ db: openDatabase(':memory:'), distDir: process.cwd(), fixedOtpCode });
+  await started.listen({ port: 0, host: '127.0.0.1' });
+  return { app: started, base: `http://127.0.0.1:${(started.server.address() as AddressInfo).port}` };
+}
+
+beforeAll(async () => {
+  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
+  db = openDatabase(':memory:');
+  app = await buildApp({ db, distDir: process.cwd() });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+});
+afterAll(async () => {
+  await app.close();
+  vi.restoreAllMocks();
+});
+
+async function post(path: string, fields: Record<string, string> | string = {}, headers: Record<string, string> = {}, at = base) {
+  const response = await fetch(at + path, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
+    body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
+  });
+  return { status: response.status, body: (await response.json()) as Envelope };
+}
+const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+
+/** The last text "sent by SMS" to the number, and the code or password in it. */
+function lastSms(mobile: string) {
+  const text = sent.filter((s) => s.mobile === mobile).at(-1)?.text ?? '';
+  return { text, secret: text.split(': ')[1] ?? '' };
+}
+async function sendCode(mobile: string) {
+  expect((await post('/api/otp-code/sendSmsCode', { mobile })).body).toEqual({ status: 'success', message: AUTH_MESSAGES.codeSent });
+  return lastSms(mobile).secret;
+}
+const verify = (mobile: string, otp_code: string) => post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile, otp_code });
+const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
+const count = (table: string) => (db.prepare(`SELECT count(*) AS n FROM ${table}`).get() as { n: number }).n;
+const [reza, hossein] = SAMPLE_DRIVERS;
+
+describe('account check', () => {
+  it.each([
+    ['a registered number', reza.mobile, 'login', AUTH_MESSAGES.enterPassword, 0],
+    ['a new number', '09351234567', 'otp_code', AUTH_MESSAGES.codeSent, 1],
+  ])('%s answers page %s', async (_, mobile, page, message, texts) => {
+    const before = sent.length;
+    const reply = await post('/api/auth/checkExistsUser', { mobile });
+    expect(reply).toEqual({ status: 200, body: { status: 'success', message, payload: { page } } });
+    expect(sent.length - before).toBe(texts);
+  });
+
+  it('sends a new number a random four-digit code, kept only as a hash', async () => {
+    await post('/api/auth/checkExistsUser', { mobile: '09901234567' });
+    const code = lastSms('09901234567').secret;
+    expect(code).toMatch(/^\d{4}$/);
+    const row = db.prepare('SELECT code_hash FROM otp_codes WHERE mobile = ?').get('09901234567') as { code_hash: string };
+    expect(row.code_hash).not.toContain(code);
+  });
+
+  it.each([
+    ['ten digits', { mobile: '0912111111' }],
+    ['a third digit of 4', { mobile: '09412345678' }],
+    ['the 98 prefix', { mobile: '989121111111' }],
+    ['the +98 prefix', { mobile: '+989121111111' }],
+    ['Persian digits', { mobile: '۰۹۱۲۱۱۱۱۱۱۱' }],
+    ['SQL in the number', { mobile: "09121111111' OR '1'='1" }],
+    ['no number', {}],
+    ['the number sent twice', `mobile=${reza.mobile}&mobile=09351234567`],
+  ])('%s is a 422 with a Persian message and sends nothing', async (_, fields) => {
+    const before = { sms: sent.length, codes: count('otp_codes') };
+    for (const path of ['/api/auth/checkExistsUser', '/api/otp-code/sendSmsCode']) {
+      const reply = await post(path, fields);
+      expect(reply.status).toBe(422);
+      expect(reply.body).toEqual({ status: 'failure', message: expect.stringMatching(/^[\u0600-\u06ff]/) });
+    }
+    expect({ sms: sent.length, codes: count('otp_codes') }).toEqual(before);
+  });
+
+  it('leaves a registered driver’s password as it was', async () => {
+    await post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    expect((await post('/api/login/loginByMobile', { mobile: reza.mobile, password: reza.password })).status).toBe(200);
+  });
+});
+
+describe('one-time code sign-in', () => {
+  it('a right code signs in once: the token opens the profile, the code is then spent', async () => {
+    const code = await sendCode(hossein.mobile);
+    const reply = await verify(hossein.mobile, code);
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: 'success', message: AUTH_MESSAGES.signedIn, payload: { profile: { user: { mobile: hossein.mobile } } } });
+    expect(JSON.stringify(reply.body)).not.toContain(`"${code}"`);
+    const profile = await post('/api/profile/show', {}, bearer(reply.body.payload!.token!));
+    expect(profile.body.payload!.profile!.user.mobile).toBe(hossein.mobile);
+    expect((await verify(hossein.mobile, code)).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.deadCode });
+  });
+
+  it('a wrong code is refused and costs a try; the last try kills the code', async () => {
+    const code = await sendCode(hossein.mobile);
+    expect((await verify(hossein.mobile, otherCode(code))).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.wrongCode });
+    expect((await verify(hossein.mobile, code)).status).toBe(200);
+
+    const next = await sendCode(hossein.mobile);
+    for (let i = 0; i < OTP_TRIES; i++) expect((await verify(hossein.mobile, otherCode(next))).body.message).toBe(AUTH_MESSAGES.wrongCode);
+    expect((await verify(hossein.mobile, next)).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.deadCode });
+  });
+
+  it('an expired code is refused; a new one works', async () => {
+    const code = await sendCode(hossein.mobile);
+    db.prepare('UPDATE otp_codes SET expires_at = ? WHERE mobile = ?').run(new Date(Date.now() - 1000).toISOString(), hossein.mobile);
+    expect((await verify(hossein.mobile, code)).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.deadCode });
+    expect((await verify(hossein.mobile, await sendCode(hossein.mobile))).status).toBe(200);
+  });
+
+  it.each([
+    ['three digits', '123'],
+    ['five digits', '12345'],
+    ['letters', 'abcd'],
+    ['nothing', ''],
+  ])('a code of %s is a 422 that spends no try', async (_, badCode) => {
+    const code = await sendCode(hossein.mobile);
+    for (let i = 0; i < OTP_TRIES + 1; i++) expect((await verify(hossein.mobile, badCode)).status).toBe(422);
+    expect((await verify(hossein.mobile, code)).status).toBe(200);
+  });
+
+  it('a fixed code setting makes every code that one', async () => {
+    const fixed = await start('4321');
+    try {
+      await post('/api/otp-code/sendSmsCode', { mobile: reza.mobile }, {}, fixed.base);
+      expect(lastSms(reza.mobile).secret).toBe('4321');
+      expect((await post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile: reza.mobile, otp_code: '4321' }, {}, fixed.base)).status).toBe(200);
+    } finally {
+      await fixed.app.close();
+    }
+  });
+});
+
+describe('password sign-in', () => {
+  it('the right password signs in with a working token', async () => {
+    const reply = await post('/api/login/loginByMobile', { mobile: reza.mobile, password: reza.password });
+    expect(reply.body).toMatchObject({ status: 'success', message: AUTH_MESSAGES.signedIn, payload: { profile: { user: { mobile: reza.mobile } } } });
+    expect((await post('/api/profile/show', {}, bearer(reply.body.payload!.token!))).status).toBe(200);
+  });
+
+  it.each([
+    ['a wrong password', reza.mobile, 'wrong-password'],
+    ['another driver’s number', '09129999999', reza.password],
+  ])('%s is refused', async (_, mobile, password) => {
+    expect((await post('/api/login/loginByMobile', { mobile, password })).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.wrongPassword });
+  });
+
+  it.each([
+    ['no password', { mobile: reza.mobile }],
+    ['a bad number', { mobile: '0912', password: reza.password }],
+  ])('%s is a 422', async (_, fields) => {
+    expect((await post('/api/login/loginByMobile', fields)).status).toBe(422);
+  });
+});
+
+describe('registration', () => {
+  const city = () => db.prepare("SELECT id, name FROM cities WHERE name = 'اراک'").get() as { id: number; name: string };
+  const fleet = () => db.prepare('SELECT id, name FROM fleets WHERE id = 3').get() as { id: number; name: string };
+  const formFor = (mobile: string, code: string, extra: Record<string, string> = {}) => ({
+    mobile,
+    first_name: 'Ali',
+    last_name: 'حسین‌زاده',
+    city_id: String(city().id),
+    fleet_id: String(fleet().id),
+    code,
+    promo_code: '',
+    ...extra,
+  });
+  const register = (fields: Record<string, string> | string, pushToken = 'push-token-1') =>
+    post('/api/register/registerByMobile', fields, bearer(pushToken));
+
+  it('creates the account and signs in: chosen city and fleet, push token, empty wallet, a password by SMS', async () => {
+    const mobile = '09391112233';
+    await post('/api/auth/checkExistsUser', { mobile });
+    const code = lastSms(mobile).secret;
+    expect((await verify(mobile, code)).body.message).toBe(AUTH_MESSAGES.notRegistered);
+
+    const reply = await register(formFor(mobile, code));
+    expect(reply.status).toBe(200);
+    expect(reply.body).toMatchObject({ status: 'success', message: AUTH_MESSAGES.welcome });
+    const { user } = reply.body.payload!.profile!;
+    expect(user).toMatchObject({ mobile, fcm_token: 'push-token-1', wallet: { balance: '0' } });
+    expect(user.driver).toMatchObject({ city: city(), fleet: fleet() });
+    expect(user.promo_code).toMatch(/^MX\d{6}$/);
+    expect((await post('/api/profile/show', {}, bearer(reply.body.payload!.token!))).status).toBe(200);
+
+    const password = lastSms(mobile).secret;
+    expect(password).toMatch(/^\S{8}$/);
+    expect(JSON.stringify(reply.body)).not.toContain(password);
+    expect((db.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(mobile) as { password_hash: string }).password_hash).not.toContain(password);
+    expect((await post('/api/login/loginByMobile', { mobile, password })).status).toBe(200);
+    expect((await post('/api/auth/checkExistsUser', { mobile })).body.payload).toEqual({ page: 'login' });
+
+    expect((await register(formFor(mobile, code))).body.message).toBe(AUTH_MESSAGES.alreadyRegistered);
+  });
+
+  it('accepts a known referral code, credits nothing, and stores "null" as no push token', async () => {
+    const mobile = '09392223344';
+    const balance = () => (db.prepare('SELECT balance FROM wallets WHERE user_id = 1').get() as { balance: number }).balance;
+    const before = balance();
+    const reply = await register(formFor(mobile, await sendCode(mobile), { promo_code: 'MX1000' }), 'null');
+    expect(reply.body.status).toBe('success');
+    expect(reply.body.payload!.profile!.user.fcm_token).toBeNull();
+    expect(balance()).toBe(before);
+  });
+
+  describe('refuses a bad field with a 422 and creates nothing', () => {
+    const mobile = '09393334455';
+    let code = '';
+    beforeAll(async () => {
+      code = await sendCode(mobile);
+    });
+
+    it.each<[string, Record<string, string>, string?]>([
+      ['a registered number', { mobile: reza.mobile }, AUTH_MESSAGES.alreadyRegistered],
+      ['a bad number', { mobile: '09451234567' }],
+      ['a number with no code sent', { mobile: '09394445566' }, AUTH_MESSAGES.deadCode],
+      ['no first name', { first_name: '' }],
+      ['a first name of 31 letters', { first_name: 'a'.repeat(31) }],
+      ['a first name with digits', { first_name: 'Ali2' }],
+      ['SQL in the last name', { last_name: "x'); DROP TABLE users; --" }],
+      ['a last name with Persian digits', { last_name: 'کریمی۲' }],
+      ['no city', { city_id: '' }],
+      ['an unknown city', { city_id: '99999' }, AUTH_MESSAGES.unknownCity],
+      ['a city that is not a number', { city_id: '1 OR 1=1' }],
+      ['an unknown fleet', { fleet_id: '999' }, AUTH_MESSAGES.unknownFleet],
+      ['an unknown referral code', { promo_code: 'MX0000' }, AUTH_MESSAGES.unknownPromoCode],
+      ['no code', { code: '' }],
+      ['a three-digit code', { code: '123' }],
+    ])('%s', async (_, change, message) => {
+      const users = count('users');
+      const reply = await register(formFor(mobile, code, change));
+      expect(reply.status).toBe(422);
+      expect(reply.body).toEqual({ status: 'failure', message: message ?? expect.stringMatching(/^[\u0600-\u06ff]/) });
+      expect(count('users')).toBe(users);
+    });
+
+    it('a field sent twice', async () => {
+      const users = count('users');
+      expect((await register(`${new URLSearchParams(formFor(mobile, code))}&first_name=Reza`)).status).toBe(422);
+      expect(count('users')).toBe(users);
+    });
+
+    it('a wrong code costs a try and creates nothing; the right code then registers', async () => {
+      const users = count('users');
+      expect((await register(formFor(mobile, otherCode(code)))).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.wrongCode });
+      expect(count('users')).toBe(users);
+      expect(db.prepare('SELECT tries_left FROM otp_codes WHERE mobile = ?').get(mobile)).toEqual({ tries_left: OTP_TRIES - 1 });
+      expect((await register(formFor(mobile, code))).body.status).toBe('success');
+    });
+  });
+});
+
+describe('push-token update', () => {
+  const fcmToken = () => (db.prepare('SELECT fcm_token FROM users WHERE id = 1').get() as { fcm_token: string | null }).fcm_token;
+  let token = '';
+  beforeAll(async () => {
+    token = (await post('/api/login/loginByMobile', { mobile: reza.mobile, password: reza.password })).body.payload!.token!;
+  });
+
+  it.each([
+    ['a token', 'device-token-9', 'device-token-9'],
+    ['the text "null"', 'null', null],
+  ])('stores %s', async (_, fcm_token, stored) => {
+    expect((await post('/api/user/updateFcmToken', { fcm_token }, bearer(token))).body).toEqual({ status: 'success', message: AUTH_MESSAGES.pushTokenSaved });
+    expect(fcmToken()).toBe(stored);
+  });
+
+  it('without a session is a 401; without the field a 422', async () => {
+    expect((await post('/api/user/updateFcmToken', { fcm_token: 'x' })).status).toBe(401);
+    expect((await post('/api/user/updateFcmToken', { fcm_token: 'x' }, bearer('stale'))).status).toBe(401);
+    expect((await post('/api/user/updateFcmToken', {}, bearer(token))).status).toBe(422);
+  });
+});
