@@ -58,6 +58,19 @@ export class AppDriver {
     await this.page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
   }
 
+  /** Starts the app on a clock the test can jump forward, past the splash to the first screen. */
+  async startPastSplash() {
+    await this.page.clock.install();
+    await this.page.goto('/');
+    await this.expectRoute('/splash');
+    await this.page.clock.fastForward(3100);
+  }
+
+  /** The toast on screen. */
+  get toast() {
+    return this.page.getByRole('status');
+  }
+
   /** Stores a session token the way a sign-in does, before the app starts. */
   async storeToken(token: string) {
     await this.page.addInitScript((value) => {

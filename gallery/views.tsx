@@ -1,6 +1,8 @@
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { useState, type ComponentType } from 'react';
 import { CustomTextField } from '../src/components/custom_text_field';
+import { CityDialogList } from '../src/components/dialog_list/city_dialog_list';
+import { FleetDialogList } from '../src/components/dialog_list/fleet_dialog_list';
 import { EmptyWidget } from '../src/components/empty_widget';
 import { ErrorRetryWidget } from '../src/components/error_retry_widget';
 import { digitsOnly } from '../src/components/field_rules';
@@ -152,4 +154,6 @@ export const VIEWS: Record<string, ComponentType> = {
   profile: shimmer('ProfileShimmer', ProfileShimmer),
   transactions: shimmer('TransactionsShimmer', TransactionsShimmer),
   notifications: shimmer('NotificationsShimmer', NotificationsShimmer),
+  city_picker: () => <CityDialogList />,
+  fleet_picker: () => <FleetDialogList />,
 };

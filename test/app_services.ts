@@ -2,14 +2,21 @@ import { ROUTE_NAMES } from '../src/app/routes';
 import { AppToast } from '../src/constants/app_toast';
 import { Navigator } from '../src/core/navigator';
 import { registry } from '../src/core/registry';
+import { Api } from '../src/core/api';
+import { createPushMessaging, PushMessaging } from '../src/platform/push_messaging';
 import { SessionStore } from '../src/platform/session_store';
 import { MemorySessionStore } from './memory_session_store';
 
-/** A fresh registry holding what the app registers at start-up, with an in-memory store. */
+/**
+ * A fresh registry holding what the app registers at start-up, with an in-memory store and an API
+ * client pointed at nothing (tests pass fake services, or their own client).
+ */
 export function freshAppServices() {
   registry.reset();
   const store = registry.put(SessionStore, () => new MemorySessionStore()) as MemorySessionStore;
   const toast = registry.put(AppToast, () => new AppToast());
   const navigator = registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES));
-  return { store, toast, navigator };
+  registry.put(Api, () => new Api({ baseUrl: 'http://127.0.0.1:9' }));
+  const messaging = registry.put(PushMessaging, createPushMessaging);
+  return { store, toast, navigator, messaging };
 }

@@ -20,7 +20,7 @@ const placeholder = (title: string, titleParameter?: string) =>
  * the splash: it is the first thing drawn, so it comes with the app itself.
  */
 export const ROUTES: readonly Route[] = [
-  { name: '/login', screen: placeholder('ورود') },
+  { name: '/login', screen: lazy(() => import('../pages/login/login_page')) },
   { name: '/splash', screen: SplashPage },
   { name: '/user_info', screen: placeholder('اطلاعات شخصی') },
   { name: '/auth', screen: placeholder('احراز هویت') },
@@ -29,17 +29,17 @@ export const ROUTES: readonly Route[] = [
   { name: '/transactions', screen: placeholder('تراکنش\u200eها') },
   { name: '/load_details', screen: placeholder('جزئیات بار') },
   { name: '/hall_loads', screen: placeholder('بارهای سالن', 'name') },
-  { name: '/otp', screen: placeholder('کد تایید را وارد کنید') },
-  { name: '/main', screen: placeholder('بارهای عمومی') },
+  { name: '/otp', screen: lazy(() => import('../pages/otp/otp_page')) },
+  { name: '/main', screen: lazy(() => import('../pages/main/main_page')) },
   { name: '/wallet', screen: placeholder('افزایش موجودی') },
   { name: '/notification', screen: placeholder('اعلان\u200eها') },
   { name: '/packages', screen: placeholder('بسته ها') },
   { name: '/loads_around_me', screen: placeholder('بارهای اطراف') },
   { name: '/hall_info', screen: placeholder('جزئیات سالن') },
-  { name: '/password', screen: placeholder('رمز عبور خود را وارد کنید') },
+  { name: '/password', screen: lazy(() => import('../pages/password/password_page')) },
   { name: '/profile', screen: placeholder('پروفایل کاربری') },
-  { name: '/register', screen: placeholder('ثبت نام') },
-  { name: '/webview', screen: placeholder('شرایط استفاده از خدمات و حریم خصوصی') },
+  { name: '/register', screen: lazy(() => import('../pages/register/register_page')) },
+  { name: '/webview', screen: lazy(() => import('../pages/webview/webview_page')) },
 ];
 
 export const INITIAL_ROUTE = '/splash';

@@ -38,6 +38,16 @@ export const optNumber = (json: JsonObject, key: string) => optional(json, key, 
 export const optText = (json: JsonObject, key: string) => optional(json, key, 'text', isText);
 export const optBool = (json: JsonObject, key: string) => optional(json, key, 'a boolean', isBool);
 
+function required<T>(json: JsonObject, key: string, expected: string, accept: (v: unknown) => v is T): T {
+  const value = json[key];
+  if (!accept(value)) throw new JsonShapeError(`"${key}": expected ${expected}, got ${kind(value)}`);
+  return value;
+}
+
+/** A field that must be there with its type; missing or null throws. */
+export const reqInt = (json: JsonObject, key: string) => required(json, key, 'an integer', isInt);
+export const reqText = (json: JsonObject, key: string) => required(json, key, 'text', isText);
+
 /** A nested record that must be there. */
 export function reqObject<T>(json: JsonObject, key: string, read: (json: JsonObject) => T): T {
   const value = json[key];

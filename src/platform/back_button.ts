@@ -11,3 +11,10 @@ export async function routeBackButton(): Promise<void> {
   const { App } = await import('@capacitor/app');
   await App.addListener('backButton', () => undefined);
 }
+
+/** Leaves the app: on a phone it closes; a browser tab cannot be closed by the page, so nothing. */
+export async function exitApp(): Promise<void> {
+  if (!Capacitor.isNativePlatform()) return;
+  const { App } = await import('@capacitor/app');
+  await App.exitApp();
+}

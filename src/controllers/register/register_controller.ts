@@ -1,7 +1,21 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AppToast } from '../../constants/app_toast';
+import { UNAUTHORISED } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
+import { UserApiModel } from '../../models/user/user_api_model';
 import { UserInfoModel } from '../../models/user/user_info_model';
+import { FcmTokenServies } from '../../services/otp/fcm_token_service';
+import { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
+import { RegisterService } from '../../services/register/register_service';
+import { ResendCountdown } from '../otp/resend_countdown';
+import { endSignIn, pushTokenOrNull } from '../otp/sign_in_end';
 
-/** Registration of a new driver. */
+export const CODE_EMPTY = 'کد تایید نمی تواند خالی باشد';
+export const CODE_TOO_SHORT = 'کد تایید باید ۴ رقمی باشد';
+const CODE_LENGTH = 4;
+
+/** Registration of a new driver whose number was just sent a code. */
 export class RegisterController {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
@@ -13,4 +27,107 @@ export class RegisterController {
   readonly codeController = new TextEditingController();
   /** Collects the registration data; the pickers set its cityId and fleetId. */
   readonly userInfoModel = new UserInfoModel();
+  readonly countdown = new ResendCountdown();
+  isLoading = false;
+  isSendingSms = false;
+  userApiModel = new UserApiModel();
+
+  constructor(
+    readonly mobile: string,
+    private readonly service = new RegisterService(),
+    private readonly sendSmsService = new SendSmsCodeService(),
+    private readonly fcmTokenService = new FcmTokenServies(),
+    private readonly toast = registry.find(AppToast),
+  ) {
+    makeObservable<RegisterController, 'set'>(this, {
+      isLoading: observable,
+      isSendingSms: observable,
+      userApiModel: observableRef,
+      canResend: computed,
+      secondsLeft: computed,
+      set: action,
+    });
+  }
+
+  get canResend(): boolean {
+    return this.countdown.canResend;
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
+  }
+
+  onInit(): void {
+    this.startTimer();
+  }
+
+  onClose(): void {
+    this.countdown.stop();
+  }
+
+  startTimer(): void {
+    this.countdown.start();
+  }
+
+  async sendSmsCode(): Promise<void> {
+    this.set({ isSendingSms: true });
+    const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
+    if (reply !== null && reply !== UNAUTHORISED) {
+      if (reply.status === 'failure') {
+        this.toast.showFailureToast(reply.message);
+      } else {
+        this.toast.showSuccessToast(reply.message);
+        this.startTimer();
+      }
+    }
+    this.set({ isSendingSms: false });
+  }
+
+  /** Whether the four required fields are filled, and the message naming those that are not. */
+  checkAllFields(): { filled: boolean; message: string } {
+    const fields: [string, TextEditingController][] = [
+      ['نام', this.firstNameController],
+      ['نام خانوادگی', this.lastNameController],
+      ['شهر', this.cityController],
+      ['ناوگان', this.fleetController],
+    ];
+    const missing = fields.filter(([, field]) => field.text === '').map(([label]) => label);
+    let message = ' فیلد های';
+    for (const label of missing) message += ` "${label}"`;
+    if (missing.length === 1) message = message.replaceAll(' های', '') + ' نمی تواند خالی باشد';
+    else message += ' نمی توانند خالی باشند';
+    return { filled: missing.length === 0, message };
+  }
+
+  /** The registration button: every check before any request. */
+  submit(): void {
+    const { filled, message } = this.checkAllFields();
+    const code = this.codeController.text;
+    if (!filled) this.toast.showFailureToast(message);
+    else if (code === '') this.toast.showFailureToast(CODE_EMPTY);
+    else if (code.length < CODE_LENGTH) this.toast.showFailureToast(CODE_TOO_SHORT);
+    else void this.register();
+  }
+
+  async register(): Promise<void> {
+    const pushToken = await pushTokenOrNull();
+    this.set({ isLoading: true });
+    this.userInfoModel.firstName = this.firstNameController.text;
+    this.userInfoModel.lastName = this.lastNameController.text;
+    this.userInfoModel.mobile = this.mobile;
+    const reply = await this.service.registerAPI(this.codeController.text, pushToken, this.userInfoModel, this.referralController.text);
+    if (reply !== null && reply !== UNAUTHORISED) {
+      if (reply.status === 'failure') {
+        this.toast.showFailureToast(reply.message);
+      } else {
+        this.set({ userApiModel: reply });
+        await endSignIn(reply, pushToken, this.fcmTokenService);
+      }
+    }
+    this.set({ isLoading: false });
+  }
+
+  private set(values: Partial<Pick<RegisterController, 'isLoading' | 'isSendingSms' | 'userApiModel'>>): void {
+    Object.assign(this, values);
+  }
 }

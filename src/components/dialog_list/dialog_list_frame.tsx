@@ -1,0 +1,101 @@
+import { IonButton, IonIcon, IonInput, IonRippleEffect, IonSpinner } from '@ionic/react';
+import { chevronBack, search } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import type { TextEditingController } from '../../core/text_editing_controller';
+import { ErrorRetryWidget } from '../error_retry_widget';
+import './dialog_list.css';
+
+/** The parts both pickers are built from: header, search field, list area and row. */
+
+export function DialogListHeader({ title, button }: { title: string; button: ReactNode }) {
+  return (
+    <header className="dialog-list__header">
+      {button}
+      <h2 className="dialog-list__title">{title}</h2>
+    </header>
+  );
+}
+
+export function DialogListHeaderButton({ label, icon, onPress }: { label: string; icon: string; onPress: () => void }) {
+  return (
+    <IonButton className="dialog-list__header-button" fill="clear" aria-label={label} title={label} onClick={onPress}>
+      <IonIcon slot="icon-only" icon={icon} aria-hidden="true" />
+    </IonButton>
+  );
+}
+
+export const DialogListSearch = observer(function DialogListSearch({
+  controller,
+  onChange,
+}: {
+  controller: TextEditingController;
+  onChange: (text: string) => void;
+}) {
+  return (
+    <IonInput
+      className="dialog-list__search"
+      dir="rtl"
+      fill="outline"
+      mode="md"
+      placeholder="جستجو"
+      aria-label="جستجو"
+      maxlength={50}
+      value={controller.text}
+      onIonInput={(event) => onChange(event.detail.value ?? '')}
+    >
+      <IonIcon slot="start" icon={search} aria-hidden="true" />
+    </IonInput>
+  );
+});
+
+interface BodyProps {
+  isLoading: boolean;
+  hasError: boolean;
+  errorMessage: string;
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** The list area: the spinner while loading, else the error with its retry button, else the rows. */
+export function DialogListBody({ isLoading, hasError, errorMessage, onRetry, children }: BodyProps) {
+  if (isLoading) {
+    return (
+      <div className="dialog-list__body dialog-list__body--centred">
+        <IonSpinner name="circular" className="dialog-list__spinner" aria-label="در حال بارگذاری" />
+      </div>
+    );
+  }
+  if (hasError) {
+    return (
+      <div className="dialog-list__body">
+        <ErrorRetryWidget message={errorMessage} onRetry={onRetry} />
+      </div>
+    );
+  }
+  return (
+    <div className="dialog-list__body dialog-list__body--rows">
+      <div className="dialog-list__rows" role="list">
+        {children}
+      </div>
+      <div className="dialog-list__thumb" aria-hidden="true" />
+    </div>
+  );
+}
+
+/** A flat white row: what `children` draws, then a chevron at the far end. Tapping it drops the keyboard focus first. */
+export function DialogListRow({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
+  const tap = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    onTap();
+  };
+  return (
+    <div role="listitem">
+      <button type="button" className="dialog-list-row ion-activatable" aria-label={label} onClick={tap}>
+        {children}
+        <IonIcon className="dialog-list-row__chevron" icon={chevronBack} aria-hidden="true" />
+        <IonRippleEffect />
+      </button>
+    </div>
+  );
+}

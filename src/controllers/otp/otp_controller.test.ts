@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { profileJson } from '../../../test/profile_fixture';
+import type { StatusMessage } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
+import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
+import { UserApiModel } from '../../models/user/user_api_model';
+import type { FcmTokenServies } from '../../services/otp/fcm_token_service';
+import type { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
+import type { VerifyOtpCodeService } from '../../services/otp/verify_otp_code_service';
+import { OtpController } from './otp_controller';
+import { RESEND_SECONDS } from './resend_countdown';
+
+const signedIn = UserApiModel.fromJson({ status: 'success', message: 'خوش آمدید', payload: { token: 'tok-new-1234', profile: profileJson() } });
+
+describe('OtpController', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let send: ReturnType<typeof vi.fn>;
+  let verify: ReturnType<typeof vi.fn>;
+  let update: ReturnType<typeof vi.fn>;
+  let controller: OtpController;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    services = freshAppServices();
+    services.navigator.replaceAll('/login');
+    void services.navigator.push('/otp', { arguments: '09121111111' });
+    send = vi.fn();
+    verify = vi.fn();
+    update = vi.fn();
+    controller = registry.put(
+      OtpController,
+      () =>
+        new OtpController(
+          '09121111111',
+          { sendSmsCodeAPI: send } as unknown as SendSmsCodeService,
+          { verifyOtpCodeAPI: verify } as unknown as VerifyOtpCodeService,
+          { updatefcmTokenAPI: update } as unknown as FcmTokenServies,
+        ),
+      { owner: services.navigator.top!.id },
+    );
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('counts 60 down to 0, shows 0 one more second, then allows a resend', () => {
+    vi.advanceTimersByTime(1000 * RESEND_SECONDS);
+    expect([controller.secondsLeft, controller.canResend]).toEqual([0, false]);
+    vi.advanceTimersByTime(1000);
+    expect([controller.secondsLeft, controller.canResend]).toEqual([RESEND_SECONDS, true]);
+    vi.advanceTimersByTime(5000);
+    expect(controller.secondsLeft).toBe(RESEND_SECONDS);
+  });
+
+  it('restarts the countdown at 60 after a successful resend; a failed one keeps resend open', async () => {
+    vi.advanceTimersByTime(1000 * (RESEND_SECONDS + 1));
+    send.mockResolvedValueOnce(SendSmsCodeModel.failure('خطا در ارسال اطلاعات'));
+    await controller.sendSmsCode();
+    expect(controller.canResend).toBe(true);
+    expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'خطا در ارسال اطلاعات' });
+    send.mockResolvedValueOnce(new SendSmsCodeModel('success', 'کد ارسال شد'));
+    await controller.sendSmsCode();
+    expect([controller.canResend, controller.secondsLeft]).toEqual([false, RESEND_SECONDS]);
+    vi.advanceTimersByTime(1000);
+    expect(controller.secondsLeft).toBe(RESEND_SECONDS - 1);
+  });
+
+  it.each<[string, StatusMessage | null, string[], { kind: string; message: string } | null]>([
+    ['a successful push-token update ends on /main with the verification message', { status: 'success', message: 'ثبت شد' }, ['/main'], { kind: 'success', message: 'خوش آمدید' }],
+    ['a failed update stays here, signed in, with its message', { status: 'failure', message: 'مشکلی پیش آمده است' }, ['/login', '/otp'], { kind: 'failure', message: 'مشکلی پیش آمده است' }],
+    ['an update of unknown status does nothing more', null, ['/login', '/otp'], null],
+  ])('%s', async (_, updated, stack, toast) => {
+    verify.mockResolvedValue(signedIn);
+    update.mockResolvedValue(updated);
+    controller.codeController.setText('1234');
+    await controller.verifyOtpCode();
+    expect(verify).toHaveBeenCalledWith('09121111111', '1234');
+    expect(update).toHaveBeenCalledWith(expect.stringMatching(/^web-/));
+    expect(services.store.values.get('token')).toBe('tok-new-1234');
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(stack);
+    if (toast) expect(services.toast.current).toMatchObject(toast);
+    else expect(services.toast.current).toBeNull();
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('a refused code keeps the driver here, the code in the boxes, and nothing stored', async () => {
+    verify.mockResolvedValue(UserApiModel.failure('کد تایید نادرست است'));
+    controller.codeController.setText('9999');
+    await controller.verifyOtpCode();
+    expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'کد تایید نادرست است' });
+    expect(services.store.values.has('token')).toBe(false);
+    expect(update).not.toHaveBeenCalled();
+    expect(controller.codeController.text).toBe('9999');
+  });
+
+  it('signs in with the token "null" when the phone has no push service', async () => {
+    vi.spyOn(services.messaging, 'getToken').mockRejectedValue(new Error('no push service'));
+    verify.mockResolvedValue(signedIn);
+    update.mockResolvedValue({ status: 'success', message: '' });
+    await controller.verifyOtpCode();
+    expect(update).toHaveBeenCalledWith(null);
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('stops its countdown when the screen is left', () => {
+    services.navigator.back();
+    vi.advanceTimersByTime(1000 * 5);
+    expect(controller.secondsLeft).toBe(RESEND_SECONDS);
+  });
+});

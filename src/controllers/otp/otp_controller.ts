@@ -1,0 +1,94 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AppToast } from '../../constants/app_toast';
+import { UNAUTHORISED } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
+import { TextEditingController } from '../../core/text_editing_controller';
+import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
+import { UserApiModel } from '../../models/user/user_api_model';
+import { FcmTokenServies } from '../../services/otp/fcm_token_service';
+import { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
+import { VerifyOtpCodeService } from '../../services/otp/verify_otp_code_service';
+import { ResendCountdown } from './resend_countdown';
+import { endSignIn, pushTokenOrNull } from './sign_in_end';
+
+export const OTP_LENGTH = 4;
+
+/** Sign-in with a one-time code sent by SMS to `mobile`. */
+export class OtpController {
+  readonly codeController = new TextEditingController();
+  readonly countdown = new ResendCountdown();
+  isLoading = false;
+  sendSmsCodeModel = new SendSmsCodeModel();
+  userApiModel = new UserApiModel();
+
+  constructor(
+    readonly mobile: string,
+    private readonly sendSmsService = new SendSmsCodeService(),
+    private readonly verifyService = new VerifyOtpCodeService(),
+    private readonly fcmTokenService = new FcmTokenServies(),
+    private readonly toast = registry.find(AppToast),
+  ) {
+    makeObservable<OtpController, 'set'>(this, {
+      isLoading: observable,
+      sendSmsCodeModel: observableRef,
+      userApiModel: observableRef,
+      canResend: computed,
+      secondsLeft: computed,
+      set: action,
+    });
+  }
+
+  get canResend(): boolean {
+    return this.countdown.canResend;
+  }
+
+  get secondsLeft(): number {
+    return this.countdown.secondsLeft;
+  }
+
+  onInit(): void {
+    this.startTimer();
+  }
+
+  onClose(): void {
+    this.countdown.stop();
+  }
+
+  startTimer(): void {
+    this.countdown.start();
+  }
+
+  async sendSmsCode(): Promise<void> {
+    this.set({ isLoading: true });
+    const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
+    if (reply !== null && reply !== UNAUTHORISED) {
+      if (reply.status === 'failure') {
+        this.toast.showFailureToast(reply.message);
+      } else {
+        this.toast.showSuccessToast(reply.message);
+        this.startTimer();
+        this.set({ sendSmsCodeModel: reply });
+      }
+    }
+    this.set({ isLoading: false });
+  }
+
+  async verifyOtpCode(): Promise<void> {
+    const pushToken = await pushTokenOrNull();
+    this.set({ isLoading: true });
+    const reply = await this.verifyService.verifyOtpCodeAPI(this.mobile, this.codeController.text);
+    if (reply !== null && reply !== UNAUTHORISED) {
+      if (reply.status === 'failure') {
+        this.toast.showFailureToast(reply.message);
+      } else {
+        this.set({ userApiModel: reply });
+        await endSignIn(reply, pushToken, this.fcmTokenService);
+      }
+    }
+    this.set({ isLoading: false });
+  }
+
+  private set(values: Partial<Pick<OtpController, 'isLoading' | 'sendSmsCodeModel' | 'userApiModel'>>): void {
+    Object.assign(this, values);
+  }
+}

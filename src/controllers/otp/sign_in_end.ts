@@ -1,0 +1,38 @@
+import { recordFatal } from '../../app/fatal_errors';
+import { AppToast } from '../../constants/app_toast';
+import { UNAUTHORISED } from '../../core/api_outcome';
+import { Navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import type { UserApiModel } from '../../models/user/user_api_model';
+import { PushMessaging } from '../../platform/push_messaging';
+import { SessionStore } from '../../platform/session_store';
+import { FcmTokenServies } from '../../services/otp/fcm_token_service';
+
+/**
+ * The device's push token, or null when the push service cannot give one. A phone without a push
+ * service can still sign in: the error is recorded and the service is told "null".
+ */
+export async function pushTokenOrNull(messaging: PushMessaging = registry.find(PushMessaging)): Promise<string | null> {
+  try {
+    return await messaging.getToken();
+  } catch (error) {
+    recordFatal(error);
+    return null;
+  }
+}
+
+/**
+ * The end of a code or registration sign-in: keep the token, tell the service the push token, and
+ * open the main page, or stay here (signed in) with the update's failure.
+ */
+export async function endSignIn(reply: UserApiModel, pushToken: string | null, fcmTokenService = new FcmTokenServies()): Promise<void> {
+  await registry.find(SessionStore).write('token', reply.payload?.token ?? '');
+  const update = await fcmTokenService.updatefcmTokenAPI(pushToken);
+  if (update === null || update === UNAUTHORISED) return;
+  if (update.status === 'failure') {
+    registry.find(AppToast).showFailureToast(update.message);
+    return;
+  }
+  registry.find(AppToast).showSuccessToast(reply.message);
+  registry.find(Navigator).replaceAll('/main');
+}

@@ -1,0 +1,61 @@
+import type { BackButtonEvent } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { Suspense, useEffect, useState } from 'react';
+import { MainController } from '../../controllers/main/main_controller';
+import { Navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { useController, useRouteEntry } from '../../core/route_context';
+import { MAIN_TABS } from './main_tabs';
+import './main_page.css';
+
+/** Above the route handler: the main page decides what back does while it is on top. */
+const MAIN_BACK_PRIORITY = 10;
+
+export default observer(function MainPage() {
+  const controller = useController(MainController, () => new MainController());
+  const entry = useRouteEntry();
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const selected = controller.selectedIndex;
+  if (!opened.has(selected)) setOpened(new Set([...opened, selected]));
+
+  useEffect(() => {
+    const navigator = registry.find(Navigator);
+    const onBack = (event: Event) =>
+      (event as BackButtonEvent).detail.register(MAIN_BACK_PRIORITY, () => {
+        if (navigator.top === entry) controller.handleBack();
+        else navigator.back();
+      });
+    document.addEventListener('ionBackButton', onBack);
+    return () => document.removeEventListener('ionBackButton', onBack);
+  }, [controller, entry]);
+
+  return (
+    <div className="main-page" dir="rtl">
+      <div className="main-page__body">
+        {MAIN_TABS.map(({ label, screen: Screen }, index) =>
+          opened.has(index) ? (
+            <section key={label} className="main-page__tab ion-page" hidden={index !== selected} aria-label={label}>
+              <Suspense fallback={null}>
+                <Screen />
+              </Suspense>
+            </section>
+          ) : null,
+        )}
+      </div>
+      <nav className="main-page__bar" aria-label="بخش های اصلی">
+        {MAIN_TABS.map(({ label, icon }, index) => (
+          <button
+            key={label}
+            className={`main-page__item${index === selected ? ' main-page__item--selected' : ''}`}
+            aria-current={index === selected ? 'page' : undefined}
+            onClick={() => controller.selectTab(index)}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span>{label}</span>
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+});

@@ -1,0 +1,12 @@
+import { businessOutline, cubeOutline, personOutline } from 'ionicons/icons';
+import { lazy } from 'react';
+
+const placeholder = (title: string) =>
+  lazy(async () => ({ default: (await import('./tab_placeholder')).tabPlaceholder(title) }));
+
+/** The main page's tabs, first at the right. Each screen loads when its tab is first shown. */
+export const MAIN_TABS = [
+  { label: 'بارهای عمومی', icon: cubeOutline, screen: placeholder('اپلیکیشن dorvik') },
+  { label: 'سالن های بار', icon: businessOutline, screen: placeholder('اپلیکیشن dorvik') },
+  { label: 'پروفایل', icon: personOutline, screen: placeholder('پروفایل کاربری') },
+] as const;

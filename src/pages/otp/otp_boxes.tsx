@@ -1,0 +1,76 @@
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import type { TextEditingController } from '../../core/text_editing_controller';
+import { persianDigits } from '../../core/format';
+import './otp_boxes.css';
+
+/** ASCII and Persian digits are both typed as ASCII; anything else is dropped. */
+const digitsOf = (text: string) =>
+  Array.from(text)
+    .map((c) => (c >= '0' && c <= '9' ? c : c >= '۰' && c <= '۹' ? String(c.charCodeAt(0) - 0x06f0) : ''))
+    .join('');
+
+/**
+ * The code entry: one box per digit, left to right. Typing moves on to the next box; when the last
+ * digit is in, focus leaves the boxes and `onComplete` runs.
+ */
+export const OtpBoxes = observer(function OtpBoxes({
+  controller,
+  length,
+  onComplete,
+}: {
+  controller: TextEditingController;
+  length: number;
+  onComplete: () => void;
+}) {
+  const boxes = useRef<(HTMLInputElement | null)[]>([]);
+  const code = controller.text;
+
+  const write = (next: string, focusAt: number) => {
+    const clipped = next.slice(0, length);
+    controller.setText(clipped);
+    if (clipped.length === length) {
+      boxes.current.forEach((box) => box?.blur());
+      onComplete();
+    } else {
+      boxes.current[Math.min(focusAt, length - 1)]?.focus();
+    }
+  };
+
+  return (
+    <div className="otp-boxes" dir="ltr">
+      {Array.from({ length }, (_, i) => (
+        <input
+          key={i}
+          ref={(el) => {
+            boxes.current[i] = el;
+          }}
+          className="otp-boxes__box"
+          inputMode="numeric"
+          autoComplete="off"
+          aria-label={`رقم ${persianDigits(String(i + 1))} کد تایید`}
+          value={code[i] ?? ''}
+          onChange={(event) => {
+            const typed = digitsOf(event.target.value);
+            if (!typed) return;
+            const before = controller.text.slice(0, i);
+            write(before + typed, before.length + typed.length);
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Backspace') return;
+            event.preventDefault();
+            const current = controller.text;
+            const cut = current[i] ? i : Math.max(0, i - 1);
+            controller.setText(current.slice(0, cut));
+            boxes.current[cut]?.focus();
+          }}
+          onFocus={(event) => {
+            const filled = controller.text.length;
+            if (i > filled) boxes.current[filled]?.focus();
+            else event.target.select();
+          }}
+        />
+      ))}
+    </div>
+  );
+});

@@ -1,0 +1,62 @@
+import { Capacitor } from '@capacitor/core';
+
+export interface PushMessage {
+  title?: string;
+  body?: string;
+  data?: unknown;
+}
+
+/** The device's push messaging: permission, the push token, presentation and incoming messages. */
+export abstract class PushMessaging {
+  /** Asks to show notifications with alerts, badges and sounds; a refusal is no error. */
+  abstract requestPermission(): Promise<void>;
+  /** The device's push token; throws when the push service cannot give one. */
+  abstract getToken(): Promise<string>;
+  abstract enableAutoInit(): Promise<void>;
+  /** Lets the system show notifications that arrive while the app is in front. */
+  abstract presentInForeground(): Promise<void>;
+  abstract onBackgroundMessage(handler: (message: PushMessage) => void): Promise<void>;
+}
+
+/** On a phone: the Firebase messaging plugin; presentation options live in the Capacitor config. */
+class FirebasePushMessaging extends PushMessaging {
+  private readonly plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
+
+  async requestPermission() {
+    await (await this.plugin).requestPermissions();
+  }
+  async getToken() {
+    return (await (await this.plugin).getToken()).token;
+  }
+  async enableAutoInit() {}
+  async presentInForeground() {}
+  async onBackgroundMessage(handler: (message: PushMessage) => void) {
+    await (await this.plugin).addListener('notificationReceived', ({ notification }) =>
+      handler({ title: notification.title, body: notification.body, data: notification.data }),
+    );
+  }
+}
+
+/**
+ * In a browser: the browser's own notification permission, and a push token made once for the
+ * launch, so every flow that sends one works.
+ */
+class WebPushMessaging extends PushMessaging {
+  private readonly token = `web-${crypto.randomUUID()}`;
+
+  async requestPermission() {
+    if (typeof Notification !== 'undefined' && Notification.permission === 'default') {
+      await Notification.requestPermission();
+    }
+  }
+  async getToken() {
+    return this.token;
+  }
+  async enableAutoInit() {}
+  async presentInForeground() {}
+  async onBackgroundMessage() {}
+}
+
+export function createPushMessaging(): PushMessaging {
+  return Capacitor.isNativePlatform() ? new FirebasePushMessaging() : new WebPushMessaging();
+}
