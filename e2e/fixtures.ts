@@ -71,6 +71,14 @@ export class AppDriver {
     return this.page.getByRole('status');
   }
 
+  /** Signs a sample driver in through the service and keeps the token, as a sign-in does. */
+  async signIn(mobile = '09121111111', password = '123456') {
+    const reply = await this.page.request.post('/api/login/loginByMobile', { form: { mobile, password } });
+    const { payload } = (await reply.json()) as { payload: { token: string } };
+    await this.storeToken(payload.token);
+    return payload.token;
+  }
+
   /** Stores a session token the way a sign-in does, before the app starts. */
   async storeToken(token: string) {
     await this.page.addInitScript((value) => {

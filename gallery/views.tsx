@@ -1,8 +1,10 @@
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
-import { useState, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { CustomLoadsList } from '../src/components/custom_loads_list';
 import { CustomTextField } from '../src/components/custom_text_field';
 import { CityDialogList } from '../src/components/dialog_list/city_dialog_list';
 import { FleetDialogList } from '../src/components/dialog_list/fleet_dialog_list';
+import { openFilterSheet } from '../src/components/filter/open_filter';
 import { EmptyWidget } from '../src/components/empty_widget';
 import { ErrorRetryWidget } from '../src/components/error_retry_widget';
 import { digitsOnly } from '../src/components/field_rules';
@@ -14,8 +16,14 @@ import { PackagesShimmer } from '../src/components/shimmers/packages_shimmer';
 import { ProfileShimmer } from '../src/components/shimmers/profile_shimmer';
 import { TransactionsShimmer } from '../src/components/shimmers/transactions_shimmer';
 import { AppToast } from '../src/constants/app_toast';
+import { Navigator } from '../src/core/navigator';
 import { registry } from '../src/core/registry';
 import { TextEditingController } from '../src/core/text_editing_controller';
+import { LoadDatum } from '../src/models/components/load_api_model';
+import { LoadItemModel } from '../src/models/components/load_item_model';
+
+/** Loaded apart, as the app loads it. */
+const OverlayHost = lazy(() => import('../src/app/overlay_host'));
 
 function Page({ title, children }: { title: string; children: React.ReactNode }) {
   return (
@@ -156,4 +164,76 @@ export const VIEWS: Record<string, ComponentType> = {
   notifications: shimmer('NotificationsShimmer', NotificationsShimmer),
   city_picker: () => <CityDialogList />,
   fleet_picker: () => <FleetDialogList />,
+  load_card: () => (
+    <Page title="CustomLoadsList">
+      <div className="gallery-column" style={{ gap: 15, padding: 15 }}>
+        {[
+          {
+            id: 7,
+            title: 'گندم فله 24 تن',
+            fleet: 'تریلی کفی',
+            weight: 24000,
+            price: 18500000,
+            image: '/media/loads/7/1.svg',
+            date_word: 'امروز',
+            source_location: { city_name: 'تبریز', province_name: 'آذربایجان شرقی' },
+            goal_location: { city_name: 'بندرعباس', province_name: 'هرمزگان' },
+            hall: { id: 7, name: 'سالن بار تبریز', image: '/media/halls/7/logo.svg', member: true },
+          },
+          {
+            id: 12,
+            title: 'کاشی و سرامیک بسته بندی شده روی پالت، بارگیری از انبار شماره 3 کارخانه',
+            fleet: 'ده چرخ مسقف با بغل بازشو و بارگیر بلند',
+            weight: 12000,
+            price: 1234567,
+            image: '/media/loads/12/2.svg',
+            date_word: 'دیروز',
+            source_location: { city_name: 'یزد', province_name: 'یزد' },
+            goal_location: { city_name: 'کرمانشاه', province_name: 'کرمانشاه' },
+            hall: { id: 12, name: 'سالن حمل و نقل بین المللی و داخلی پارس ترابر جنوب شرق', image: '/media/halls/12/logo.svg', member: false },
+          },
+          {
+            id: 19,
+            title: 'برنج 12',
+            fleet: 'نیسان 2',
+            weight: 800,
+            price: 0,
+            image: null,
+            date_word: '3 روز پیش',
+            source_location: { city_name: 'رشت', province_name: 'گیلان' },
+            goal_location: { city_name: 'تهران', province_name: 'تهران' },
+            hall: { id: 19, name: 'سالن 5', image: '/media/halls/19/logo.svg', member: false },
+          },
+        ].map((load) => (
+          <CustomLoadsList
+            key={load.id}
+            item={LoadItemModel.fromDatum(LoadDatum.fromJson(load), {
+              persianHallAndFleet: load.id === 19,
+              onDetailsTap: () => {},
+              onHallTap: () => {},
+            })}
+          />
+        ))}
+      </div>
+    </Page>
+  ),
+  filter: function FilterSheet() {
+    const [applied, setApplied] = useState('');
+    const open = () => {
+      // The sheet closes by going back, so a page lies beneath it.
+      registry.find(Navigator).replaceAll('/main');
+      openFilterSheet('public', (filterModel) => setApplied(JSON.stringify(filterModel ?? null)));
+    };
+    return (
+      <Page title="فیلتر">
+        <div className="gallery-column">
+          <button onClick={open}>فیلتر</button>
+          <pre data-testid="filter-model">{applied}</pre>
+        </div>
+        <Suspense>
+          <OverlayHost />
+        </Suspense>
+      </Page>
+    );
+  },
 };

@@ -1,5 +1,5 @@
 /** Bumped with every change below; a database of another version is rebuilt from the seed. */
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 export const SCHEMA = `
 CREATE TABLE provinces (

@@ -34,7 +34,7 @@ export const ROUTES: readonly Route[] = [
   { name: '/wallet', screen: placeholder('افزایش موجودی') },
   { name: '/notification', screen: placeholder('اعلان\u200eها') },
   { name: '/packages', screen: placeholder('بسته ها') },
-  { name: '/loads_around_me', screen: placeholder('بارهای اطراف') },
+  { name: '/loads_around_me', screen: lazy(() => import('../pages/loads_around_me/loads_around_me_page')) },
   { name: '/hall_info', screen: placeholder('جزئیات سالن') },
   { name: '/password', screen: lazy(() => import('../pages/password/password_page')) },
   { name: '/profile', screen: placeholder('پروفایل کاربری') },

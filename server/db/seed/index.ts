@@ -101,7 +101,7 @@ function seedLoads(
   db: Database.Database,
   now: number,
   rnd: ReturnType<typeof random>,
-  cities: readonly { id: number; lat: number; lng: number }[],
+  cities: readonly { id: number; name: string; lat: number; lng: number }[],
 ): void {
   const insertLoad = db.prepare(
     `INSERT INTO loads (hall_id, shipper_id, title, fleet_id, weight, price, price_type, source_city_id, goal_city_id,
@@ -109,8 +109,10 @@ function seedLoads(
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const insertPhoto = db.prepare('INSERT INTO load_photos (load_id, position, url) VALUES (?, ?, ?)');
+  // Tehran is the country's freight hub: a fifth of the loads start there.
+  const hub = cities.find((c) => c.name === 'تهران')!;
   for (let i = 0; i < LOAD_COUNT; i++) {
-    const source = rnd.pick(cities);
+    const source = rnd.chance(0.2) ? hub : rnd.pick(cities);
     let goal = rnd.pick(cities);
     while (goal.id === source.id) goal = rnd.pick(cities);
     const [cargo, note] = rnd.pick(CARGOES);

@@ -1,6 +1,7 @@
 import { registry } from '../../core/registry';
 import type { CityDialogListItemModel } from '../../models/dialog_list/city_dialog_list_item_model';
 import type { FleetDialogListItemModel } from '../../models/dialog_list/fleet_dialog_list_item_model';
+import { FilterController } from '../filter/filter_controller';
 import { RegisterController } from '../register/register_controller';
 
 /**
@@ -22,6 +23,9 @@ function into<F, V>(find: (tag: string | undefined) => F | undefined, write: (fo
   };
 }
 
+/** The filter registered under the picker's tag; a picker opened without a tag writes into no filter. */
+const filterOf = (tag: string | undefined) => (tag === undefined ? undefined : registry.maybeFind(FilterController, tag));
+
 export const CITY_DESTINATIONS: readonly Destination<CityDialogListItemModel>[] = [
   into(
     () => registry.maybeFind(RegisterController),
@@ -30,6 +34,7 @@ export const CITY_DESTINATIONS: readonly Destination<CityDialogListItemModel>[] 
       register.userInfoModel.cityId = city.id;
     },
   ),
+  into(filterOf, (filter, city) => filter.takeCity(city.name, String(city.id))),
 ];
 
 export const FLEET_DESTINATIONS: readonly Destination<FleetDialogListItemModel>[] = [
@@ -40,6 +45,7 @@ export const FLEET_DESTINATIONS: readonly Destination<FleetDialogListItemModel>[
       register.userInfoModel.fleetId = fleet.id;
     },
   ),
+  into(filterOf, (filter, fleet) => filter.takeFleet(fleet.name, String(fleet.id))),
 ];
 
 /** Gives the value to the first open form of the table. */

@@ -1,0 +1,111 @@
+import type { Page, Request } from '@playwright/test';
+import { loadPage } from '../test/load_fixture';
+import { expect, test } from './fixtures';
+
+const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
+const NO_FILTER = { source_city_id: '', goal_city_id: '', fleet_id: '', min_price: '', max_price: '' };
+const cards = (page: Page) => page.locator('.load-card');
+const listRequests = (page: Page) => {
+  const seen: Record<string, string>[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/api/loads/getPublicLoads') && seen.push(fieldsOf(r))));
+  return seen;
+};
+const scrollToEnd = (page: Page) =>
+  page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
+    const scroller = await content.getScrollElement();
+    await content.scrollToPoint(0, scroller.scrollHeight);
+  });
+
+test.beforeEach(async ({ app }) => {
+  await app.signIn();
+});
+
+test('the first page asks for page 1 of 5 with no filter, and shows its cards', async ({ app, page }) => {
+  const first = page.waitForRequest('**/api/loads/getPublicLoads');
+  await app.startPastSplash();
+  expect(fieldsOf(await first)).toEqual({ ...NO_FILTER, page: '1', per_page: '5' });
+  await expect(cards(page)).toHaveCount(5);
+  await expect(cards(page).first().getByRole('button', { name: 'جزئیات بیشتر' })).toBeVisible();
+});
+
+test('pages 5, 10, 12 towards the end and asks for nothing after the last page', async ({ app, page }) => {
+  await page.route('**/api/loads/getPublicLoads', async (route) => {
+    const { page: n } = fieldsOf(route.request());
+    await route.fulfill({ json: loadPage(Number(n), 12) });
+  });
+  const seen = listRequests(page);
+  await app.startPastSplash();
+  for (const count of [5, 10, 12]) {
+    await expect(cards(page)).toHaveCount(count);
+    await scrollToEnd(page);
+  }
+  await page.waitForTimeout(300);
+  expect(seen.map((f) => f.page)).toEqual(['1', '2', '3']);
+});
+
+test('a failed next page is a toast; the cards stay', async ({ app, page }) => {
+  await page.route('**/api/loads/getPublicLoads', async (route) => {
+    const { page: n } = fieldsOf(route.request());
+    if (n === '1') await route.fulfill({ json: loadPage(1, 12) });
+    else await route.fulfill({ status: 500, json: { status: 'failure', message: 'سرور موقتا در دسترس نیست' } });
+  });
+  await app.startPastSplash();
+  await expect(cards(page)).toHaveCount(5);
+  await scrollToEnd(page);
+  await expect(app.toast).toHaveText('سرور موقتا در دسترس نیست');
+  await expect(cards(page)).toHaveCount(5);
+  await expect(page.getByRole('progressbar', { name: 'در حال بارگذاری بارهای بیشتر' })).toHaveCount(0);
+});
+
+test('a filter by origin city and price is sent with every page, counted on the badge, and cleared', async ({ app, page }) => {
+  const seen = listRequests(page);
+  await app.startPastSplash();
+  await expect(cards(page)).toHaveCount(5);
+  const filterButton = page.getByRole('banner').getByRole('button', { name: /^فیلتر/ });
+  await filterButton.click();
+
+  const sheet = page.getByRole('dialog');
+  await sheet.getByRole('button', { name: 'شهر مبدا: انتخاب' }).click();
+  const picker = page.getByRole('dialog').last();
+  await picker.getByRole('button', { name: 'تهران' }).click();
+  await picker.getByRole('button', { name: 'تهران' }).click();
+  await expect(sheet.getByRole('button', { name: 'شهر مبدا: تهران' })).toBeVisible();
+  await sheet.locator('ion-range').evaluate((range) =>
+    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 10.6, upper: 50.2 } } })),
+  );
+  await expect(sheet.getByText('۱۰ میلیون تومان')).toBeVisible();
+  await sheet.getByRole('button', { name: 'فیلتر', exact: true }).click();
+
+  await expect.poll(() => seen.length).toBe(2);
+  const filtered = seen[1]!;
+  expect(filtered).toMatchObject({ goal_city_id: '', fleet_id: '', min_price: '10000000', max_price: '50000000', page: '1', per_page: '5' });
+  expect(Number(filtered.source_city_id)).toBeGreaterThan(0);
+  await expect(filterButton).toHaveAccessibleName('فیلتر، ۳ مورد فعال');
+  await expect(cards(page).first()).toContainText('تهران');
+
+  await scrollToEnd(page);
+  await expect.poll(() => seen.length).toBe(3);
+  expect(seen[2]).toEqual({ ...filtered, page: '2' });
+
+  await page.locator('ion-refresher').evaluate((refresher) =>
+    refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
+  );
+  await expect.poll(() => seen.length).toBe(4);
+  expect(seen[3]).toEqual({ ...NO_FILTER, page: '1', per_page: '5' });
+  await expect(filterButton).toHaveAccessibleName('فیلتر');
+  await filterButton.click();
+  await expect(sheet.getByRole('button', { name: 'شهر مبدا: تهران' })).toBeVisible();
+  await sheet.getByRole('button', { name: 'حذف فیلتر' }).click();
+  await expect.poll(() => seen.length).toBe(5);
+  expect(seen[4]).toEqual({ ...NO_FILTER, page: '1', per_page: '5' });
+  await filterButton.click();
+  await expect(sheet.getByRole('button', { name: 'شهر مبدا: انتخاب' })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'حذف فیلتر' })).toHaveCount(0);
+});
+
+test('a revoked token on the public loads ends on sign-in with its toast', async ({ app }) => {
+  await app.storeToken('revoked-or-never-issued');
+  await app.startPastSplash();
+  await app.expectRoute('/login');
+  await expect(app.toast).toHaveText('نشست شما منقضی شده است');
+});

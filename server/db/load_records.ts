@@ -1,0 +1,85 @@
+import type { FastifyRequest } from 'fastify';
+import { dateWord } from '../http/date_word';
+import { jalaliDate, tehranClock } from '../http/dates';
+import { paginate, type Page } from '../http/paging';
+import { absolute } from '../http/urls';
+import type { Db } from './database';
+
+export interface LoadRow {
+  id: number;
+  title: string;
+  weight: number;
+  step: string;
+  visibility: string;
+  price_type: string;
+  price: number;
+  load_at: string;
+  fleet_name: string;
+  photo: string | null;
+  source_city: string;
+  source_province: string;
+  goal_city: string;
+  goal_province: string;
+  hall_id: number;
+  hall_name: string;
+  hall_image: string;
+  member: number;
+}
+
+/**
+ * The columns and joins every load reply reads from `loads l`; the caller adds WHERE and the
+ * rest. It binds @userId, the driver asking, for the hall's "member".
+ */
+export const LOAD_SELECT = `SELECT l.id, l.title, l.weight, l.step, l.visibility, l.price_type, l.price, l.load_at,
+       f.name AS fleet_name,
+       (SELECT p.url FROM load_photos p WHERE p.load_id = l.id ORDER BY p.position, p.id LIMIT 1) AS photo,
+       sc.name AS source_city, sp.name AS source_province, gc.name AS goal_city, gp.name AS goal_province,
+       h.id AS hall_id, h.name AS hall_name, h.image AS hall_image,
+       EXISTS (SELECT 1 FROM hall_members m WHERE m.hall_id = l.hall_id AND m.user_id = @userId) AS member
+  FROM loads l
+  JOIN fleets f ON f.id = l.fleet_id
+  JOIN cities sc ON sc.id = l.source_city_id
+  JOIN provinces sp ON sp.id = sc.province_id
+  JOIN cities gc ON gc.id = l.goal_city_id
+  JOIN provinces gp ON gp.id = gc.province_id
+  JOIN halls h ON h.id = l.hall_id`;
+
+const PRICE_TYPE_LABELS: Readonly<Record<string, string>> = { fixed: 'مقطوع', per_ton: 'تنی', agreed: 'توافقی' };
+
+/** One load as every load list sends it; "status" says who the load is offered to. */
+export function loadDatum(request: FastifyRequest, row: LoadRow) {
+  return {
+    id: row.id,
+    title: row.title,
+    image: absolute(request, row.photo),
+    fleet: row.fleet_name,
+    weight: row.weight,
+    step: row.step,
+    status: row.visibility,
+    price_type: row.price_type,
+    price_type_label: PRICE_TYPE_LABELS[row.price_type] ?? null,
+    price: row.price,
+    source_location: { city_name: row.source_city, province_name: row.source_province },
+    goal_location: { city_name: row.goal_city, province_name: row.goal_province },
+    date_word: dateWord(row.load_at),
+    date: jalaliDate(row.load_at),
+    time: tehranClock(row.load_at),
+    hall: { id: row.hall_id, name: row.hall_name, image: absolute(request, row.hall_image), member: row.member === 1 },
+  };
+}
+
+/**
+ * A paged load list over `loads l`. `where` and `orderBy` are SQL written here in the service,
+ * never taken from a request: what a request supplies arrives in `params`, bound by name, with
+ * @userId (the driver asking) bound as well.
+ */
+export function loadList(db: Db, where: string, orderBy: string) {
+  const count = db.prepare(`SELECT count(*) AS n FROM loads l WHERE ${where}`);
+  const rows = db.prepare(`${LOAD_SELECT} WHERE ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`);
+  return (request: FastifyRequest, params: object, page: Page) => {
+    const bound = { ...params, userId: request.userId, limit: page.perPage, offset: page.offset };
+    const total = (count.get(bound) as { n: number }).n;
+    const data = (rows.all(bound) as LoadRow[]).map((row) => loadDatum(request, row));
+    return { data, paginate: paginate(total, page) };
+  };
+}

@@ -1,0 +1,102 @@
+import { IonIcon } from '@ionic/react';
+import { addCircle, barbellOutline, busOutline, checkmarkCircle, locationSharp } from 'ionicons/icons';
+import { memo, useState, type CSSProperties } from 'react';
+import type { LoadItemModel } from '../models/components/load_item_model';
+import './custom_loads_list.css';
+
+const PLACEHOLDER = 'assets/images/logo-launcher.png';
+
+/** Lets the stylesheet shrink a text to its box: the font size follows the box width over the length. */
+const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
+
+/** The app's logo until the load's photo has arrived, then the photo fading in over it. */
+function LoadPhoto({ src }: { src: string }) {
+  const [loaded, setLoaded] = useState(false);
+  return (
+    <span className="load-card__photo">
+      <img className="load-card__picture" src={PLACEHOLDER} alt="" />
+      {src && (
+        <img
+          className={loaded ? 'load-card__picture load-card__picture--shown' : 'load-card__picture load-card__picture--hidden'}
+          src={src}
+          alt=""
+          loading="lazy"
+          decoding="async"
+          onLoad={() => setLoaded(true)}
+        />
+      )}
+    </span>
+  );
+}
+
+function RouteEnd({ word, city, province, pin }: { word: string; city: string; province: string; pin: 'from' | 'to' }) {
+  return (
+    <span className="load-card__route-end">
+      <IonIcon className={`load-card__pin load-card__pin--${pin}`} icon={locationSharp} aria-hidden="true" />
+      <span className="load-card__route-word">{word}</span>
+      <span className="load-card__place">
+        <span className="load-card__city">{city}</span>
+        <span className="load-card__province">{province}</span>
+      </span>
+    </span>
+  );
+}
+
+/**
+ * One load card of a load list. Rows hand it a stable item, so a card already on screen is not
+ * drawn again when the list grows.
+ */
+export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: LoadItemModel }) {
+  return (
+    <article className="load-card" dir="rtl">
+      <button type="button" className="load-card__hall" aria-label={`سالن ${item.hallName}`} onClick={item.onHallTap}>
+        <span className="load-card__avatar">
+          {item.hallImage && <img src={item.hallImage} alt="" loading="lazy" decoding="async" />}
+        </span>
+        <span className="load-card__fit">
+          <span className="load-card__hall-name" style={fitTo(item.hallName)}>
+            {item.hallName}
+          </span>
+        </span>
+        <IonIcon
+          className={item.isMember ? 'load-card__membership load-card__membership--member' : 'load-card__membership'}
+          icon={item.isMember ? checkmarkCircle : addCircle}
+          aria-hidden="true"
+        />
+      </button>
+      <div className="load-card__body">
+        <LoadPhoto key={item.image} src={item.image} />
+        <div className="load-card__lines">
+          <span className="load-card__date">{item.dateWord}</span>
+          <span className="load-card__fit">
+            <h3 className="load-card__title" style={fitTo(item.title)}>
+              {item.title}
+            </h3>
+          </span>
+          <span className="load-card__line">
+            <IonIcon className="load-card__line-icon" icon={busOutline} aria-hidden="true" />
+            <span className="load-card__label">ناوگان: </span>
+            <span className="load-card__value">{item.fleet}</span>
+          </span>
+          <span className="load-card__line">
+            <IonIcon className="load-card__line-icon" icon={barbellOutline} aria-hidden="true" />
+            <span className="load-card__label">وزن بار: </span>
+            <span className="load-card__value">{item.weight}</span>
+          </span>
+        </div>
+      </div>
+      <hr className="load-card__divider" />
+      <p className="load-card__price">
+        قیمت: <span className="load-card__amount">{item.price}</span>
+      </p>
+      <div className="load-card__route">
+        <RouteEnd word="از" city={item.sourceCity} province={item.sourceProvince} pin="from" />
+        <span className="load-card__dots" />
+        <RouteEnd word="به" city={item.goalCity} province={item.goalProvince} pin="to" />
+      </div>
+      <button type="button" className="load-card__details" onClick={item.onDetailsTap}>
+        جزئیات بیشتر
+      </button>
+    </article>
+  );
+});

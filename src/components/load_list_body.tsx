@@ -1,0 +1,100 @@
+import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
+import { observer } from 'mobx-react-lite';
+import { memo, useRef } from 'react';
+import type { LoadListController } from '../controllers/components/load_list_controller';
+import { Navigator } from '../core/navigator';
+import { registry } from '../core/registry';
+import type { LoadDatum } from '../models/components/load_api_model';
+import { LoadItemModel } from '../models/components/load_item_model';
+import { CustomLoadsList } from './custom_loads_list';
+import { EmptyWidget } from './empty_widget';
+import { ErrorRetryWidget } from './error_retry_widget';
+import { LoadsShimmer } from './shimmers/loads_shimmer';
+import './load_list_body.css';
+
+interface LoadListBodyProps {
+  controller: LoadListController;
+  /** The screen's fetch without arguments: first page, next page or retry. */
+  retry: () => void;
+  emptyText: string;
+  shimmers: number;
+  /** Where pull-to-refresh works: the list and the empty placeholder, the list only, or nowhere. */
+  refreshOn: 'list-and-empty' | 'list' | 'none';
+  /** Hall names and fleet types are shown in Persian digits (a hall's own screens). */
+  persianHallAndFleet?: boolean;
+  /** On a hall's own loads the hall header does nothing. */
+  hallTapOpensHall?: boolean;
+}
+
+/** What every load list shows: skeletons, the error, the empty placeholder, or the cards. */
+export const LoadListBody = observer(function LoadListBody(props: LoadListBodyProps) {
+  const { controller, retry, emptyText, shimmers, refreshOn } = props;
+  const lastTop = useRef(0);
+
+  const onScroll = async (event: IonContentCustomEvent<ScrollDetail>) => {
+    const scroller = await event.target.getScrollElement();
+    const top = event.detail.scrollTop;
+    const movingTowardsEnd = top > lastTop.current;
+    lastTop.current = top;
+    controller.onScroll(scroller.scrollHeight - scroller.clientHeight - top, movingTowardsEnd);
+  };
+
+  let body;
+  let refreshable = false;
+  if (controller.isLoading && !controller.isLoadingMore) {
+    body = <LoadsShimmer count={shimmers} />;
+  } else if (controller.hasError) {
+    body = <ErrorRetryWidget message={controller.errorMessage} onRetry={retry} />;
+  } else if (controller.loads.length === 0) {
+    body = controller.loadsReply.payload ? <EmptyWidget message={emptyText} /> : null;
+    refreshable = refreshOn === 'list-and-empty';
+  } else {
+    body = (
+      <div className="load-list" dir="rtl">
+        {controller.loads.map((datum, index) => (
+          <LoadRow key={datum.id ?? `row-${index}`} datum={datum} persian={!!props.persianHallAndFleet} hallTap={props.hallTapOpensHall !== false} />
+        ))}
+        <LoadingMoreRow controller={controller} />
+      </div>
+    );
+    refreshable = refreshOn !== 'none';
+  }
+
+  return (
+    <IonContent className="load-list-body" scrollEvents onIonScroll={(event) => void onScroll(event)}>
+      {refreshable && (
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.refresh().then(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+    </IonContent>
+  );
+});
+
+/** The last row: a small spinner while a next page loads, nothing otherwise. */
+const LoadingMoreRow = observer(function LoadingMoreRow({ controller }: { controller: LoadListController }) {
+  if (!(controller.isLoading && controller.isLoadingMore)) return null;
+  return (
+    <div className="load-list__more" role="progressbar" aria-label="در حال بارگذاری بارهای بیشتر">
+      <IonSpinner name="circular" />
+    </div>
+  );
+});
+
+/** One card; drawn once per load, so appending a page leaves the cards already shown alone. */
+const LoadRow = memo(function LoadRow({ datum, persian, hallTap }: { datum: LoadDatum; persian: boolean; hallTap: boolean }) {
+  const navigator = registry.find(Navigator);
+  const item = LoadItemModel.fromDatum(datum, {
+    persianHallAndFleet: persian,
+    onDetailsTap: () => void navigator.push('/load_details', { arguments: datum.id }),
+    onHallTap: hallTap
+      ? () =>
+          void navigator.push('/hall_loads', {
+            parameters: { id: String(datum.hall.id ?? ''), name: datum.hall.name ?? '', image: datum.hall.image ?? '' },
+          })
+      : () => undefined,
+  });
+  return <CustomLoadsList item={item} />;
+});

@@ -1,0 +1,92 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { registry } from '../../core/registry';
+import { CityDialogListApiModel } from '../../models/dialog_list/city_dialog_list_api_model';
+import { CityDialogListItemModel } from '../../models/dialog_list/city_dialog_list_item_model';
+import { FleetDialogListApiModel } from '../../models/dialog_list/fleet_dialog_list_api_model';
+import { FleetDialogListItemModel } from '../../models/dialog_list/fleet_dialog_list_item_model';
+import { FilterController, NOT_CHOSEN } from '../filter/filter_controller';
+import { RegisterController } from '../register/register_controller';
+import { CityDialogListController } from './city_dialog_list_controller';
+import { FleetDialogListController } from './fleet_dialog_list_controller';
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const TABRIZ = new CityDialogListItemModel(201, 'تبریز', 2);
+const cities = {
+  getProvincesAPI: async () => new CityDialogListApiModel('success', 'ok', [new CityDialogListItemModel(2, 'آذربایجان شرقی')]),
+  getCitiesAPI: async () => new CityDialogListApiModel('success', 'ok', [TABRIZ]),
+};
+const TRAILER = new FleetDialogListItemModel(12, 'تریلی کفی', 'https://example.test/f/12.svg');
+const fleets = { getFleetsAPI: async () => new FleetDialogListApiModel('success', 'ok', [TRAILER]) };
+
+let services: ReturnType<typeof freshAppServices>;
+
+beforeEach(() => {
+  services = freshAppServices();
+  services.navigator.replaceAll('/main');
+});
+
+/** Picks Tabriz in a city picker opened with `tag`, over the filter sheet. */
+async function pickCity(tag: string | undefined): Promise<void> {
+  void services.navigator.showSheet('city_picker', () => null);
+  const picker = registry.put(CityDialogListController, () => new CityDialogListController(tag, cities), { owner: services.navigator.top!.id });
+  await flush();
+  picker.tapItem(0);
+  await flush();
+  picker.selectCity(0);
+}
+
+async function pickFleet(tag: string | undefined): Promise<void> {
+  void services.navigator.showSheet('fleet_picker', () => null);
+  const picker = registry.put(FleetDialogListController, () => new FleetDialogListController(tag, fleets), { owner: services.navigator.top!.id });
+  await flush();
+  picker.selectFleet(0);
+}
+
+const filterUnder = (tag: string) => registry.put(FilterController, () => new FilterController(), { tag });
+const boxes = (f: FilterController) => ({
+  source: [f.sourceCityName, f.sourceCityId],
+  goal: [f.goalCityName, f.goalCityId],
+  fleet: [f.fleetName, f.fleetId],
+});
+const EMPTY = [NOT_CHOSEN, ''];
+
+describe('a pick handed to the filter', () => {
+  it.each([
+    ['the origin', true, { source: ['تبریز', '201'], goal: EMPTY, fleet: EMPTY }],
+    ['the destination', false, { source: EMPTY, goal: ['تبریز', '201'], fleet: EMPTY }],
+  ])('a city goes into %s, the box the picker was opened for, with its id as decimal text', async (_, isSourceCity, expected) => {
+    const filter = filterUnder('public');
+    filter.isSourceCity = isSourceCity;
+    await pickCity('public');
+    expect(boxes(filter)).toEqual(expected);
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('a fleet type goes into the fleet box with its id as decimal text', async () => {
+    const filter = filterUnder('private');
+    await pickFleet('private');
+    expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: ['تریلی کفی', '12'] });
+  });
+
+  it.each([
+    ['a picker of another tag', 'private'],
+    ['a picker opened without a tag', undefined],
+  ])('%s writes into no filter', async (_, tag) => {
+    const filter = filterUnder('public');
+    await pickCity(tag);
+    await pickFleet(tag);
+    expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: EMPTY });
+  });
+
+  it('with registration open, the registration form takes the pick and the filter stays as it was', async () => {
+    const register = registry.put(RegisterController, () => new RegisterController('09121234567'));
+    const filter = filterUnder('public');
+    await pickCity('public');
+    await pickFleet('public');
+    const { cityController, fleetController, userInfoModel } = register;
+    expect([cityController.text, userInfoModel.cityId, fleetController.text, userInfoModel.fleetId]).toEqual(['تبریز', 201, 'تریلی کفی', 12]);
+    expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: EMPTY });
+  });
+});

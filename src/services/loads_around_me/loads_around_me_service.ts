@@ -1,0 +1,16 @@
+import { Api } from '../../core/api';
+import type { Outcome } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
+import type { LoadApiModel } from '../../models/components/load_api_model';
+import { LOAD_LIST, LOADS_PER_PAGE } from '../public_loads/public_loads_servies';
+
+export class LoadsAroundMeService {
+  constructor(private readonly api: Api = registry.find(Api)) {}
+
+  getLoadsAroundMeAPI(page: number, lat: string, lng: string, radius: string): Promise<Outcome<LoadApiModel>> {
+    return this.api.call(
+      { ...LOAD_LIST, path: '/api/loads/aroundMe' },
+      { fields: { lat, lng, radius, page: String(page), per_page: LOADS_PER_PAGE } },
+    );
+  }
+}
