@@ -52,9 +52,7 @@ export const LoadListBody = observer(function LoadListBody(props: LoadListBodyPr
   } else {
     body = (
       <div className="load-list" dir="rtl">
-        {controller.loads.map((datum, index) => (
-          <LoadRow key={datum.id ?? `row-${index}`} datum={datum} persian={!!props.persianHallAndFleet} hallTap={props.hallTapOpensHall !== false} />
-        ))}
+        <LoadCards controller={controller} persian={!!props.persianHallAndFleet} hallTap={props.hallTapOpensHall !== false} />
         <LoadingMoreRow controller={controller} />
       </div>
     );
@@ -71,6 +69,19 @@ export const LoadListBody = observer(function LoadListBody(props: LoadListBodyPr
       {body}
     </IonContent>
   );
+});
+
+interface LoadCardsProps {
+  controller: LoadListController;
+  persian: boolean;
+  hallTap: boolean;
+}
+
+/** The cards alone: drawn again only when the list itself changes, not when a loading flag does. */
+const LoadCards = observer(function LoadCards({ controller, persian, hallTap }: LoadCardsProps) {
+  return controller.loads.map((datum, index) => (
+    <LoadRow key={datum.id ?? `row-${index}`} datum={datum} persian={persian} hallTap={hallTap} />
+  ));
 });
 
 /** The last row: a small spinner while a next page loads, nothing otherwise. */
