@@ -34,7 +34,7 @@ export default observer(function LoadsAroundMePage() {
                 value={controller.radius}
                 onIonInput={(event) => controller.setRadius(event.detail.value as number)}
               />
-              <div className="around-me__ticks" dir="ltr" aria-hidden="true">
+              <div className="around-me__ticks" aria-hidden="true">
                 {TICKS.map((tick) => (
                   <span key={tick}>{persianDigits(String(tick))}</span>
                 ))}
