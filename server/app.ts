@@ -7,6 +7,7 @@ import type { Db } from './db/database';
 import { HttpFailure, MESSAGES } from './http/envelope';
 import { requireSession } from './http/session';
 import { authRoutes, sessionAuthRoutes } from './routes/auth';
+import { hallRoutes } from './routes/halls';
 import { loadRoutes } from './routes/loads';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
@@ -56,6 +57,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessionAuthRoutes(session, db);
     profileRoutes(session, db);
     loadRoutes(session, db);
+    hallRoutes(session, db);
     notificationRoutes(session, db);
   });
   authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode });

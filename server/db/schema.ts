@@ -1,5 +1,5 @@
 /** Bumped with every change below; a database of another version is rebuilt from the seed. */
-export const SCHEMA_VERSION = 2;
+export const SCHEMA_VERSION = 3;
 
 export const SCHEMA = `
 CREATE TABLE provinces (
@@ -71,11 +71,12 @@ CREATE TABLE halls (
   pictures TEXT NOT NULL
 );
 CREATE TABLE hall_members (
+  id INTEGER PRIMARY KEY,
   hall_id INTEGER NOT NULL REFERENCES halls(id),
   user_id INTEGER NOT NULL REFERENCES users(id),
   muted INTEGER NOT NULL DEFAULT 0,
   joined_at TEXT NOT NULL,
-  PRIMARY KEY (hall_id, user_id)
+  UNIQUE (hall_id, user_id)
 );
 CREATE TABLE shippers (
   id INTEGER PRIMARY KEY,

@@ -51,7 +51,7 @@ beforeAll(async () => {
   app = await buildApp({ db, distDir: process.cwd() });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  tokens = [createSession(db, 1), createSession(db, 2)];
+  tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
   // Two copies of a seeded public load made at one and the same latest moment: the list must order
   // by time and then by id, which the seed alone (older loads have lower ids) does not tell apart.
   const moment = new Date().toISOString();
@@ -186,7 +186,7 @@ describe('public loads', () => {
       const all = await everyLoad('/api/loads/getPublicLoads', NO_FILTER, tokens[i]);
       const halls: readonly number[] = driver.halls;
       expect(all.map((d) => d.hall.member)).toEqual(all.map((d) => halls.includes(d.hall.id)));
-      expect(new Set(all.map((d) => d.hall.member))).toEqual(new Set([true, false]));
+      expect(new Set(all.map((d) => d.hall.member))).toEqual(new Set(halls.length > 0 ? [true, false] : [false]));
     }
   });
 

@@ -23,6 +23,10 @@ export const HALLS: readonly { name: string; access: 'public' | 'request' | 'pri
   { name: 'حمل و نقل اهواز', access: 'public', description: 'بارهای پتروشیمی و فولاد خوزستان' },
 ];
 
+/** A hall seeded apart from the others with exactly PAGED_HALL_LOADS public loads and no members. */
+export const PAGED_HALL = { name: 'سالن بار قزوین', access: 'public', description: 'بارهای صنعتی شهرک‌های قزوین و البرز' } as const;
+export const PAGED_HALL_LOADS = 25;
+
 export const PACKAGES: readonly { title: string; description: string; days: number; price: number; discount?: number }[] = [
   { title: 'بسته یک هفته‌ای', description: 'دسترسی به شماره صاحبان بار به مدت ۷ روز', days: 7, price: 50000 },
   { title: 'بسته یک ماهه', description: 'دسترسی به شماره صاحبان بار به مدت ۳۰ روز', days: 30, price: 150000, discount: 120000 },

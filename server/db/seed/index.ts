@@ -1,12 +1,13 @@
 import type Database from 'better-sqlite3';
 import { hashSecret } from '../passwords';
-import { CARGOES, FLEETS, HALLS, PACKAGES, SHIPPERS } from './catalogue';
+import { CARGOES, FLEETS, HALLS, PACKAGES, PAGED_HALL, PAGED_HALL_LOADS, SHIPPERS } from './catalogue';
 import { PROVINCES } from './places';
 
 /** The accounts a person can sign in with; printed when the service starts. */
 export const SAMPLE_DRIVERS = [
   { mobile: '09121111111', password: '123456', firstName: 'رضا', lastName: 'کریمی', fleet: 0, city: 'تهران', balance: 150000, halls: [1, 2, 3], activePackage: true },
   { mobile: '09122222222', password: '123456', firstName: 'حسین', lastName: 'محمدی', fleet: 3, city: 'اصفهان', balance: 20000, halls: [2], activePackage: false },
+  { mobile: '09123333333', password: '123456', firstName: 'مهدی', lastName: 'احمدی', fleet: 6, city: 'شیراز', balance: 0, halls: [], activePackage: false },
 ] as const;
 
 export const LOAD_COUNT = 300;
@@ -47,7 +48,7 @@ export function seed(db: Database.Database, now = Date.now()): void {
   FLEETS.forEach((name, i) => insertFleet.run(i + 1, name, `/media/fleets/${i + 1}.svg`));
 
   const insertHall = db.prepare('INSERT INTO halls (id, name, image, description, access, pictures) VALUES (?, ?, ?, ?, ?, ?)');
-  HALLS.forEach((hall, i) => {
+  [...HALLS, PAGED_HALL].forEach((hall, i) => {
     const pictures = [1, 2, 3, 4].map((n) => `/media/halls/${i + 1}/${n}.svg`);
     insertHall.run(i + 1, hall.name, `/media/halls/${i + 1}/logo.svg`, hall.description, hall.access, JSON.stringify(pictures));
   });
@@ -60,6 +61,7 @@ export function seed(db: Database.Database, now = Date.now()): void {
 
   seedDrivers(db, now, cityId);
   seedLoads(db, now, rnd, cities);
+  seedPagedHall(db, now, cities);
   seedNotifications(db, now);
 }
 
@@ -146,6 +148,41 @@ function seedLoads(
     );
     const photos = rnd.int(0, 3);
     for (let n = 1; n <= photos; n++) insertPhoto.run(id, n, `/media/loads/${id}/${n}.svg`);
+  }
+}
+
+/** The paged hall's loads, from their own random source so the other loads stay as they were. */
+function seedPagedHall(db: Database.Database, now: number, cities: readonly { id: number; lat: number; lng: number }[]): void {
+  const rnd = random(7);
+  const insertLoad = db.prepare(
+    `INSERT INTO loads (hall_id, shipper_id, title, fleet_id, weight, price, price_type, source_city_id, goal_city_id,
+       source_lat, source_lng, goal_lat, goal_lng, load_at, explain, step, visibility, private_user_id, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, 'fixed', ?, ?, ?, ?, ?, ?, ?, ?, 'waiting', 'public', NULL, ?)`,
+  );
+  for (let i = 0; i < PAGED_HALL_LOADS; i++) {
+    const source = rnd.pick(cities);
+    let goal = rnd.pick(cities);
+    while (goal.id === source.id) goal = rnd.pick(cities);
+    const [cargo, note] = rnd.pick(CARGOES);
+    const loadAt = new Date(now + rnd.int(1, 6) * 24 * 3600_000);
+    loadAt.setUTCHours(rnd.int(3, 14), 0, 0, 0);
+    insertLoad.run(
+      HALLS.length + 1,
+      rnd.int(1, SHIPPERS.length),
+      cargo,
+      rnd.int(1, FLEETS.length),
+      rnd.int(2, 56) * 500,
+      rnd.int(20, 400) * 100_000,
+      source.id,
+      goal.id,
+      source.lat,
+      source.lng,
+      goal.lat,
+      goal.lng,
+      iso(loadAt),
+      note,
+      minutesAgo(now, i * 41 + 3),
+    );
   }
 }
 

@@ -1,0 +1,81 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { loadPage } from '../../../test/load_fixture';
+import { registry } from '../../core/registry';
+import { LoadApiModel } from '../../models/components/load_api_model';
+import { FilterModel } from '../../models/filter/filter_model';
+import type { PrivateLoadsService } from '../../services/halls/private_loads_service';
+import { HallsController } from './halls_controller';
+import { PrivateLoadsController } from './private_loads_controller';
+
+type Call = [page: number, filter: FilterModel | undefined];
+
+describe('PrivateLoadsController', () => {
+  let calls: Call[];
+  let halls: HallsController;
+  let controller: PrivateLoadsController;
+
+  const filter = new FilterModel('301', '', '', '0', '50000000', 2);
+  const scrollToEnd = () => controller.onScroll(0, true);
+  const ids = () => controller.loads.map((d) => d.id);
+  const badge = async () => {
+    await Promise.resolve();
+    return halls.badgeNumber;
+  };
+
+  beforeEach(() => {
+    freshAppServices();
+    halls = registry.put(HallsController, () => new HallsController());
+    calls = [];
+    const service = {
+      getPrivateLoadsAPI: (n: number, f: FilterModel | undefined) => {
+        calls.push([n, f]);
+        return Promise.resolve(LoadApiModel.fromJson(loadPage(n, 12)));
+      },
+    } as unknown as PrivateLoadsService;
+    controller = new PrivateLoadsController(service);
+  });
+
+  it('starts on page 1 without a filter and pages to the last page', async () => {
+    controller.onInit();
+    await vi.waitFor(() => expect(ids()).toEqual([1, 2, 3, 4, 5]));
+    for (const expected of [10, 12]) {
+      scrollToEnd();
+      await vi.waitFor(() => expect(controller.loads).toHaveLength(expected));
+    }
+    scrollToEnd();
+    expect(calls).toEqual([[1, undefined], [2, undefined], [3, undefined]]);
+    expect(await badge()).toBe(0);
+  });
+
+  it('a filter reloads page 1, sets the badge, and is repeated by next pages and the retry', async () => {
+    await controller.getprivateLoads();
+    scrollToEnd();
+    await vi.waitFor(() => expect(controller.loads).toHaveLength(10));
+    await controller.getprivateLoads({ refreshCalled: true, filterModel: filter });
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+    expect([controller.filterCount, await badge()]).toEqual([2, 2]);
+    scrollToEnd();
+    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    await controller.getprivateLoads();
+    expect(calls.slice(2)).toEqual([[1, filter], [2, filter], [3, filter]]);
+    expect(await badge()).toBe(2);
+  });
+
+  it.each([
+    ['pull-to-refresh', (c: PrivateLoadsController) => c.refresh()],
+    ['a cleared filter', (c: PrivateLoadsController) => c.getprivateLoads({ refreshCalled: true })],
+  ])('%s reloads page 1 without the filter and empties the badge', async (_, reload) => {
+    await controller.getprivateLoads({ refreshCalled: true, filterModel: filter });
+    expect(await badge()).toBe(2);
+    await reload(controller);
+    expect(calls.at(-1)).toEqual([1, undefined]);
+    expect([controller.filterCount, await badge()]).toEqual([0, 0]);
+  });
+
+  it('without the halls page registered the filter still applies', async () => {
+    registry.delete(HallsController);
+    await controller.getprivateLoads({ refreshCalled: true, filterModel: filter });
+    expect([calls, controller.filterCount]).toEqual([[[1, filter]], 2]);
+  });
+});

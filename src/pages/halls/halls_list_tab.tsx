@@ -1,0 +1,49 @@
+import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { EmptyWidget } from '../../components/empty_widget';
+import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { HallsShimmer } from '../../components/shimmers/halls_shimmer';
+import { HallsListController } from '../../controllers/halls/halls_list_controller';
+import { useController } from '../../core/route_context';
+import { HallItemModel } from '../../models/halls/hall_item_model';
+import { HallItem } from './hall_item';
+
+/** The halls the driver belongs to, by the controller's state. */
+export const HallsListTab = observer(function HallsListTab() {
+  const controller = useController(HallsListController, () => new HallsListController());
+
+  let body;
+  let refreshable = false;
+  if (controller.isLoading) {
+    body = (
+      <div className="halls-list__shimmer">
+        <HallsShimmer count={10} />
+      </div>
+    );
+  } else if (controller.hasError) {
+    body = <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getHalls()} />;
+  } else if (controller.isEmpty) {
+    body = <EmptyWidget message="شما در سالنی عضو نیستید" />;
+    refreshable = true;
+  } else {
+    body = (
+      <div className="halls-list" dir="rtl">
+        {controller.halls.map((hall, index) => (
+          <HallItem key={hall.id ?? `hall-${index}`} item={HallItemModel.fromHall(hall)} onTap={() => controller.openHall(hall)} />
+        ))}
+      </div>
+    );
+    refreshable = true;
+  }
+
+  return (
+    <IonContent className="halls-list-tab">
+      {refreshable && (
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getHalls().then(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+    </IonContent>
+  );
+});

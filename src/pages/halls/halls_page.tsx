@@ -1,0 +1,88 @@
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { filterOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { openFilterSheet } from '../../components/filter/open_filter';
+import { HallsController } from '../../controllers/halls/halls_controller';
+import { PrivateLoadsController } from '../../controllers/halls/private_loads_controller';
+import { persianDigits } from '../../core/format';
+import { registry } from '../../core/registry';
+import { useController } from '../../core/route_context';
+import type { FilterModel } from '../../models/filter/filter_model';
+import { HallsListTab } from './halls_list_tab';
+import { PrivateLoadsTab } from './private_loads_tab';
+import './halls_page.css';
+
+const TABS = ['سالن ها', 'همه بارها'] as const;
+
+/** The sheet's outcome reloads the private loads, once that tab has been shown. */
+const filterPrivateLoads = (filterModel?: FilterModel) =>
+  void registry.maybeFind(PrivateLoadsController)?.getprivateLoads({ refreshCalled: true, filterModel });
+
+export default observer(function HallsPage() {
+  const controller = useController(HallsController, () => new HallsController());
+  const selected = controller.tabIndex;
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!opened.has(selected)) setOpened(new Set([...opened, selected]));
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="main-tab-bar" dir="rtl">
+          <IonTitle>اپلیکیشن dorvik</IonTitle>
+          <IonButtons slot="end">{selected !== 0 && <FilterButton count={controller.badgeNumber} />}</IonButtons>
+        </IonToolbar>
+        <div className="halls-page__tabs" role="tablist" dir="rtl">
+          {TABS.map((label, index) => (
+            <button
+              key={label}
+              role="tab"
+              id={`halls-tab-${index}`}
+              aria-selected={index === selected}
+              aria-controls={`halls-panel-${index}`}
+              className={`halls-page__tab${index === selected ? ' halls-page__tab--selected' : ''}`}
+              onClick={() => controller.selectedTab(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <div className="halls-page__body">
+        {[HallsListTab, PrivateLoadsTab].map((Tab, index) =>
+          opened.has(index) ? (
+            <div
+              key={TABS[index]}
+              id={`halls-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`halls-tab-${index}`}
+              className="halls-page__panel"
+              hidden={index !== selected}
+            >
+              <Tab />
+            </div>
+          ) : null,
+        )}
+      </div>
+    </>
+  );
+});
+
+function FilterButton({ count }: { count: number }) {
+  const shown = count ? persianDigits(String(count)) : '';
+  return (
+    <button
+      className="halls-page__filter"
+      aria-label={count ? `فیلتر، ${shown} مورد فعال` : 'فیلتر'}
+      onClick={() => openFilterSheet('private', filterPrivateLoads)}
+    >
+      {'فیلتر '}
+      <span className="halls-page__filter-icon">
+        <IonIcon icon={filterOutline} aria-hidden="true" />
+        <span className="halls-page__badge" aria-hidden="true">
+          {shown}
+        </span>
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,19 @@
+import { observer } from 'mobx-react-lite';
+import { LoadListBody } from '../../components/load_list_body';
+import { PrivateLoadsController } from '../../controllers/halls/private_loads_controller';
+import { useController } from '../../core/route_context';
+
+/** Every load the driver's halls offer, page by page. */
+export const PrivateLoadsTab = observer(function PrivateLoadsTab() {
+  const controller = useController(PrivateLoadsController, () => new PrivateLoadsController());
+  return (
+    <LoadListBody
+      controller={controller}
+      retry={() => void controller.getprivateLoads()}
+      emptyText="باری برای نمایش وجود ندارد"
+      shimmers={8}
+      refreshOn="list-and-empty"
+      persianHallAndFleet
+    />
+  );
+});
