@@ -65,3 +65,54 @@ test('a refused token on the halls list ends on sign-in with its toast', async (
   await app.expectRoute('/login');
   await expect(app.toast).toHaveText('نشست شما منقضی شده است');
 });
+
+test.describe('a hall seen by a driver who is not in it', () => {
+  test.beforeEach(async ({ app, page }) => {
+    await app.signIn();
+    await page.goto('/gallery/?view=app');
+    await page.evaluate(`{ window.app.navigator.push('/hall_loads', { parameters: { id: '9', name: 'سالن بار قزوین', image: '' } }) } undefined`);
+    await app.expectRoute('/hall_loads');
+  });
+
+  test('pages its 25 loads to the last page and asks for nothing after it', async ({ page }) => {
+    // Page 1 may be asked for before the listener is on; what follows it is pages 2 and 3, once each.
+    const pages: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/api/halls/loads') && pages.push(fieldsOf(r).page!)));
+    const cards = page.locator('.load-card');
+    for (const count of [10, 20, 25]) {
+      await expect(cards).toHaveCount(count);
+      await page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
+        await content.scrollToPoint(0, (await content.getScrollElement()).scrollHeight);
+      });
+    }
+    await page.waitForTimeout(300);
+    expect(pages.filter((n) => n !== '1')).toEqual(['2', '3']);
+  });
+
+  test('joins, mutes from the menu that stays open, and leaves from hall info', async ({ app, page }) => {
+    const join = page.getByRole('button', { name: 'عضو شدن در سالن' });
+    await join.click();
+    await expect(join).toHaveCount(0);
+    await page.getByRole('button', { name: 'منو' }).click();
+    const menu = page.getByRole('menu');
+    await menu.getByRole('menuitemcheckbox', { name: 'اعلان ها' }).click();
+    await expect(menu).toBeVisible();
+    await expect(menu.getByText('غیر فعال')).toBeVisible();
+    await menu.getByRole('menuitem', { name: /جزئیات سالن/ }).click();
+    await app.expectRoute('/hall_info');
+    await page.getByRole('button', { name: 'خروج از سالن' }).click();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByText('آیا میخواهید از سالن سالن بار قزوین خارج شوید؟')).toBeVisible();
+    await dialog.getByRole('button', { name: 'خروج' }).click();
+    await expect(page.getByRole('button', { name: 'خروج از سالن' })).toHaveCount(0);
+    await app.pressBack();
+    await app.expectRoute('/hall_loads');
+    await expect(page.getByRole('button', { name: 'عضو شدن در سالن' })).toBeVisible();
+  });
+
+  test('a 422 on join shows the short send prefix before the service message', async ({ app, page }) => {
+    await page.route('**/api/driver-halls/joinToHall', (route) => route.fulfill({ status: 422, json: { status: 'failure', message: 'ظرفیت سالن پر است' } }));
+    await page.getByRole('button', { name: 'عضو شدن در سالن' }).click();
+    await expect(app.toast).toHaveText('خطا در ارسال. ظرفیت سالن پر است');
+  });
+});

@@ -1,0 +1,57 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { chevronBack, informationCircleOutline, logOutOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { HallLoadsController } from '../../controllers/hall_loads/hall_loads_controller';
+
+/**
+ * The app bar's hall menu, drawn over the page. A member gets the notifications entry (it stays
+ * open when tapped and shows the new state when it arrives), the details and leaving; anyone else
+ * the details only.
+ */
+export const HallMenu = observer(function HallMenu({ controller }: { controller: HallLoadsController }) {
+  if (!controller.isMenuOpen) return null;
+  return (
+    <div className="hall-menu" dir="rtl">
+      <div className="hall-menu__backdrop" aria-hidden="true" onClick={() => controller.closeMenu()} />
+      <div className="hall-menu__panel" role="menu" aria-label="منو">
+        {controller.isMember && <NotificationsEntry controller={controller} />}
+        <PlainEntry icon={informationCircleOutline} title="جزئیات سالن" onSelect={() => controller.openHallInfo()} />
+        {controller.isMember && (
+          <PlainEntry icon={logOutOutline} title="خروج از سالن" danger onSelect={() => controller.askToLeave()} />
+        )}
+      </div>
+    </div>
+  );
+});
+
+const NotificationsEntry = observer(function NotificationsEntry({ controller }: { controller: HallLoadsController }) {
+  const muted = controller.isMuted;
+  return (
+    <button
+      className={`hall-menu__entry hall-menu__notifications${muted ? ' hall-menu__notifications--muted' : ''}`}
+      role="menuitemcheckbox"
+      aria-checked={!muted}
+      aria-label="اعلان ها"
+      aria-busy={controller.isMuting}
+      onClick={() => void controller.changeMuteHall()}
+    >
+      <IonIcon className="hall-menu__icon" icon={muted ? volumeMuteOutline : volumeHighOutline} aria-hidden="true" />
+      <span className="hall-menu__title">اعلان ها</span>
+      {controller.isMuting ? (
+        <IonSpinner className="hall-menu__spinner" name="circular" aria-hidden="true" />
+      ) : (
+        <span className="hall-menu__state">{muted ? 'غیر فعال' : 'فعال'}</span>
+      )}
+    </button>
+  );
+});
+
+function PlainEntry({ icon, title, danger, onSelect }: { icon: string; title: string; danger?: boolean; onSelect: () => void }) {
+  return (
+    <button className={`hall-menu__entry${danger ? ' hall-menu__entry--danger' : ''}`} role="menuitem" onClick={onSelect}>
+      <IonIcon className="hall-menu__icon" icon={icon} aria-hidden="true" />
+      <span className="hall-menu__title">{title}</span>
+      <IonIcon className="hall-menu__chevron" icon={chevronBack} flipRtl={false} aria-hidden="true" />
+    </button>
+  );
+}
