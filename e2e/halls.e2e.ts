@@ -19,6 +19,16 @@ test('a driver in no hall is told so, and the placeholder can be pulled to refre
   await again;
 });
 
+test('a card’s hall header opens that hall with its name at once', async ({ app, page }) => {
+  await app.signIn();
+  await app.startPastSplash();
+  const header = page.locator('.load-card').first().getByRole('button', { name: /^سالن / });
+  const name = ((await header.getAttribute('aria-label')) ?? '').replace(/^سالن /, '');
+  await header.click();
+  await app.expectRoute('/hall_loads');
+  await expect(page.getByRole('banner').getByText(name, { exact: true })).toBeVisible();
+});
+
 test('a member sees the halls; a hall opens its loads with its name at once', async ({ app, page }) => {
   await app.signIn();
   await app.startPastSplash();
@@ -90,11 +100,17 @@ test.describe('a hall seen by a driver who is not in it', () => {
   });
 
   test('joins, mutes from the menu that stays open, and leaves from hall info', async ({ app, page }) => {
+    await page.getByRole('button', { name: 'منو' }).click();
+    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveCount(1);
+    await page.locator('.hall-menu__backdrop').click({ position: { x: 200, y: 600 } });
+    await expect(menu).toHaveCount(0);
     const join = page.getByRole('button', { name: 'عضو شدن در سالن' });
     await join.click();
     await expect(join).toHaveCount(0);
     await page.getByRole('button', { name: 'منو' }).click();
-    const menu = page.getByRole('menu');
+    await expect(menu.getByRole('menuitem')).toHaveCount(2);
+    await expect(menu.getByRole('menuitemcheckbox', { name: 'اعلان ها' })).toBeVisible();
     await menu.getByRole('menuitemcheckbox', { name: 'اعلان ها' }).click();
     await expect(menu).toBeVisible();
     await expect(menu.getByText('غیر فعال')).toBeVisible();
