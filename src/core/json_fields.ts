@@ -31,10 +31,8 @@ function optional<T>(json: JsonObject, key: string, expected: string, accept: (v
 const isInt = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 export const optInt = (json: JsonObject, key: string) => optional(json, key, 'an integer', isInt);
-export const optNumber = (json: JsonObject, key: string) => optional(json, key, 'a number', isNumber);
 export const optText = (json: JsonObject, key: string) => optional(json, key, 'text', isText);
 export const optBool = (json: JsonObject, key: string) => optional(json, key, 'a boolean', isBool);
 

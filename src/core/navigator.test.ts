@@ -77,7 +77,7 @@ describe('Navigator', () => {
     nav.remove(id);
     await expect(sheet).resolves.toBeUndefined();
     expect(owned.closed).toBe(true);
-    expect(nav.isOnStack(id)).toBe(false);
+    expect(nav.entries.some((e) => e.id === id)).toBe(false);
     nav.remove(id);
     expect(names()).toEqual(['/splash']);
   });

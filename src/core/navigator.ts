@@ -94,10 +94,6 @@ export class Navigator {
     this.drop(entry, result);
   }
 
-  isOnStack(id: number): boolean {
-    return this.entries.some((e) => e.id === id);
-  }
-
   private entry(kind: EntryKind, name: string, options: PushOptions): NavEntry {
     if (kind === 'page' && !this.routeNames.has(name)) throw new Error(`unknown route ${name}`);
     return {
