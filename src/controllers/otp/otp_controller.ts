@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
@@ -8,15 +8,14 @@ import { UserApiModel } from '../../models/user/user_api_model';
 import { FcmTokenServies } from '../../services/otp/fcm_token_service';
 import { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import { VerifyOtpCodeService } from '../../services/otp/verify_otp_code_service';
-import { ResendCountdown } from './resend_countdown';
+import { CodeResendController } from './code_resend_controller';
 import { endSignIn, pushTokenOrNull } from './sign_in_end';
 
 export const OTP_LENGTH = 4;
 
 /** Sign-in with a one-time code sent by SMS to `mobile`. */
-export class OtpController {
+export class OtpController extends CodeResendController {
   readonly codeController = new TextEditingController();
-  readonly countdown = new ResendCountdown();
   isLoading = false;
   sendSmsCodeModel = new SendSmsCodeModel();
   userApiModel = new UserApiModel();
@@ -28,34 +27,13 @@ export class OtpController {
     private readonly fcmTokenService = new FcmTokenServies(),
     private readonly toast = registry.find(AppToast),
   ) {
+    super();
     makeObservable<OtpController, 'set'>(this, {
       isLoading: observable,
       sendSmsCodeModel: observableRef,
       userApiModel: observableRef,
-      canResend: computed,
-      secondsLeft: computed,
       set: action,
     });
-  }
-
-  get canResend(): boolean {
-    return this.countdown.canResend;
-  }
-
-  get secondsLeft(): number {
-    return this.countdown.secondsLeft;
-  }
-
-  onInit(): void {
-    this.startTimer();
-  }
-
-  onClose(): void {
-    this.countdown.stop();
-  }
-
-  startTimer(): void {
-    this.countdown.start();
   }
 
   async sendSmsCode(): Promise<void> {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
@@ -8,7 +8,7 @@ import { UserInfoModel } from '../../models/user/user_info_model';
 import { FcmTokenServies } from '../../services/otp/fcm_token_service';
 import { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import { RegisterService } from '../../services/register/register_service';
-import { ResendCountdown } from '../otp/resend_countdown';
+import { CodeResendController } from '../otp/code_resend_controller';
 import { endSignIn, pushTokenOrNull } from '../otp/sign_in_end';
 
 export const CODE_EMPTY = 'کد تایید نمی تواند خالی باشد';
@@ -16,7 +16,7 @@ export const CODE_TOO_SHORT = 'کد تایید باید ۴ رقمی باشد';
 const CODE_LENGTH = 4;
 
 /** Registration of a new driver whose number was just sent a code. */
-export class RegisterController {
+export class RegisterController extends CodeResendController {
   readonly firstNameController = new TextEditingController();
   readonly lastNameController = new TextEditingController();
   /** The chosen city's name, written by the city picker. */
@@ -27,7 +27,6 @@ export class RegisterController {
   readonly codeController = new TextEditingController();
   /** Collects the registration data; the pickers set its cityId and fleetId. */
   readonly userInfoModel = new UserInfoModel();
-  readonly countdown = new ResendCountdown();
   isLoading = false;
   isSendingSms = false;
   userApiModel = new UserApiModel();
@@ -39,34 +38,13 @@ export class RegisterController {
     private readonly fcmTokenService = new FcmTokenServies(),
     private readonly toast = registry.find(AppToast),
   ) {
+    super();
     makeObservable<RegisterController, 'set'>(this, {
       isLoading: observable,
       isSendingSms: observable,
       userApiModel: observableRef,
-      canResend: computed,
-      secondsLeft: computed,
       set: action,
     });
-  }
-
-  get canResend(): boolean {
-    return this.countdown.canResend;
-  }
-
-  get secondsLeft(): number {
-    return this.countdown.secondsLeft;
-  }
-
-  onInit(): void {
-    this.startTimer();
-  }
-
-  onClose(): void {
-    this.countdown.stop();
-  }
-
-  startTimer(): void {
-    this.countdown.start();
   }
 
   async sendSmsCode(): Promise<void> {
