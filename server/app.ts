@@ -8,12 +8,15 @@ import { HttpFailure, MESSAGES } from './http/envelope';
 import { requireSession } from './http/session';
 import { authRoutes, sessionAuthRoutes } from './routes/auth';
 import { hallRoutes } from './routes/halls';
+import { loadDetailRoutes } from './routes/load_details';
 import { loadRoutes } from './routes/loads';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
 import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
+import { routingRoutes } from './routes/routing';
 import { siteRoutes } from './routes/site';
+import { tileRoutes } from './routes/tiles';
 
 export interface AppOptions {
   db: Db;
@@ -57,12 +60,15 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     sessionAuthRoutes(session, db);
     profileRoutes(session, db);
     loadRoutes(session, db);
+    loadDetailRoutes(session, db);
     hallRoutes(session, db);
     notificationRoutes(session, db);
   });
   authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode });
   placesRoutes(app, db);
   mediaRoutes(app);
+  routingRoutes(app);
+  tileRoutes(app);
   siteRoutes(app);
 
   await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
