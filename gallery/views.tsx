@@ -8,6 +8,7 @@ import { openFilterSheet } from '../src/components/filter/open_filter';
 import { EmptyWidget } from '../src/components/empty_widget';
 import { ErrorRetryWidget } from '../src/components/error_retry_widget';
 import { digitsOnly } from '../src/components/field_rules';
+import { RouteMap } from '../src/components/route_map/route_map';
 import { HallsShimmer } from '../src/components/shimmers/halls_shimmer';
 import { LoadDetailsShimmer } from '../src/components/shimmers/load_details_shimmer';
 import { LoadsShimmer } from '../src/components/shimmers/loads_shimmer';
@@ -236,4 +237,14 @@ export const VIEWS: Record<string, ComponentType> = {
       </Page>
     );
   },
+  route_map: () => (
+    <Page title="RouteMap">
+      <div style={{ height: 250 }}>
+        <RouteMap source={{ lat: 35.6892, lng: 51.389, name: 'تهران' }} goal={{ lat: 32.6539, lng: 51.666, name: 'اصفهان' }} />
+      </div>
+      <Suspense>
+        <OverlayHost />
+      </Suspense>
+    </Page>
+  ),
 };

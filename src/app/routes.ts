@@ -27,7 +27,7 @@ export const ROUTES: readonly Route[] = [
   { name: '/fleet_info', screen: placeholder('مشخصات ناوگان') },
   { name: '/settings', screen: placeholder('تنظیمات') },
   { name: '/transactions', screen: placeholder('تراکنش\u200eها') },
-  { name: '/load_details', screen: placeholder('جزئیات بار') },
+  { name: '/load_details', screen: lazy(() => import('../pages/load_details/load_details_page')) },
   { name: '/hall_loads', screen: lazy(() => import('../pages/hall_loads/hall_loads_page')) },
   { name: '/otp', screen: lazy(() => import('../pages/otp/otp_page')) },
   { name: '/main', screen: lazy(() => import('../pages/main/main_page')) },

@@ -7,4 +7,12 @@ export const settings = {
   apiBaseUrl: import.meta.env.VITE_API_BASE_URL ?? '',
   /** The web site: its "/policy/" page and the download address of the share text. */
   siteUrl: import.meta.env.VITE_SITE_URL ?? '',
+  /** The routing service: where its "/v2/directions/..." paths live; empty means the page's own origin. */
+  routingUrl: import.meta.env.VITE_ROUTING_URL ?? '',
+  /** The routing service's API key; the default is the stand-in service's development key. */
+  routingKey: import.meta.env.VITE_ROUTING_KEY ?? 'dev-key',
+  /** The map tiles' address, "{z}/{x}/{y}" filled in per tile; by default the page's own origin. */
+  tileUrl: import.meta.env.VITE_TILE_URL ?? '/tiles/{z}/{x}/{y}.png',
+  /** The "User-Agent" tile requests carry; empty leaves the web view's own. */
+  tileUserAgent: import.meta.env.VITE_TILE_USER_AGENT ?? '',
 };

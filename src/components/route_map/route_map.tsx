@@ -1,0 +1,57 @@
+import { IonIcon, IonSpinner } from '@ionic/react';
+import { navigateCircle } from 'ionicons/icons';
+import 'leaflet/dist/leaflet.css';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef } from 'react';
+import { useController } from '../../core/route_context';
+import { ChooseNavigationDialog } from './choose_navigation_dialog';
+import { RouteMapController, routeMapTag, type ChoiceSheetView, type RouteEnd } from './route_map_controller';
+import { RouteMapLeaflet } from './route_map_leaflet';
+import './route_map.css';
+
+export interface RouteMapProps {
+  source: RouteEnd;
+  goal: RouteEnd;
+  /** The load gave the coordinates of neither end. */
+  isLocationUnknown?: boolean;
+}
+
+const choiceSheet: ChoiceSheetView = (onChoose) => <ChooseNavigationDialog onChoose={onChoose} />;
+
+/**
+ * A load's route: the map with both ends and the road, the straight-line distance, and the
+ * hand-off to a navigation app. It fills its container.
+ */
+export function RouteMap({ source, goal, isLocationUnknown = false }: RouteMapProps) {
+  const input = { source, goal, isLocationUnknown };
+  // Other ends are another route: a fresh controller and map, not this one's.
+  return <RouteMapView key={routeMapTag(input)} {...input} />;
+}
+
+const RouteMapView = observer(function RouteMapView({ source, goal, isLocationUnknown }: Required<RouteMapProps>) {
+  const input = { source, goal, isLocationUnknown };
+  const c = useController(RouteMapController, () => new RouteMapController(input, choiceSheet), { tag: routeMapTag(input) });
+  const container = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const map = new RouteMapLeaflet(container.current!, c);
+    return () => map.destroy();
+  }, [c]);
+
+  return (
+    <div className="route-map">
+      <div ref={container} className="route-map__map" dir="ltr" role="region" aria-label="نقشه مسیر بار" />
+      {c.isNoRouteShown && <p className="route-map__no-route">مسیری بین مبدا و مقصد پیدا نشد</p>}
+      {c.isLocationUnknown && (
+        <div className="route-map__unknown">
+          <p>مکان مبدا و مقصد بار بر روی نقشه مشخص نیست</p>
+        </div>
+      )}
+      {c.isSpinnerShown && <IonSpinner name="circular" className="route-map__loading" aria-label="در حال دریافت مسیر" />}
+      <p className="route-map__distance">{c.distanceText}</p>
+      <button type="button" className="route-map__directions" aria-label="مسیر یابی" onClick={() => c.openDirections()}>
+        <IonIcon icon={navigateCircle} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});

@@ -1,0 +1,100 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { registry } from '../../core/registry';
+import type { LatLng, RouteService } from '../../services/route_map/route_service';
+import { RouteMapController, routeMapTag, type NavigationChoice, type RouteMapInput } from './route_map_controller';
+
+const tehran = { lat: 35.6892, lng: 51.389, name: 'تهران' };
+const isfahan = { lat: 32.6546, lng: 51.668, name: 'اصفهان' };
+const known: RouteMapInput = { source: tehran, goal: isfahan, isLocationUnknown: false };
+const road = [tehran, { lat: 34, lng: 51.5 }, isfahan].map(({ lat, lng }) => ({ lat, lng }));
+
+describe('RouteMapController', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let asked: [LatLng, LatLng][];
+  let answer: (points: LatLng[] | null) => void;
+  let opened: string[];
+  let choose: (choice: NavigationChoice) => void;
+
+  const service = {
+    getRoute: (goal: LatLng, source: LatLng) => {
+      asked.push([goal, source]);
+      return new Promise<LatLng[] | null>((resolve) => (answer = resolve));
+    },
+  } as unknown as RouteService;
+  const make = (input: RouteMapInput = known) =>
+    registry.put(
+      RouteMapController,
+      () =>
+        new RouteMapController(
+          input,
+          (onChoose) => {
+            choose = onChoose;
+            return null;
+          },
+          service,
+          services.navigator,
+          (uri) => opened.push(uri),
+        ),
+      { tag: routeMapTag(input) },
+    );
+  const settle = () => new Promise((resolve) => setTimeout(resolve));
+  /** Draws the sheet on top, as the overlay layer does, and picks one of its choices. */
+  const pick = (choice: NavigationChoice) => {
+    services.navigator.top?.content?.();
+    choose(choice);
+  };
+
+  beforeEach(() => {
+    services = freshAppServices();
+    services.navigator.replaceAll('/load_details');
+    asked = [];
+    opened = [];
+  });
+
+  it('asks for the road from the origin to the destination and shows the spinner meanwhile', async () => {
+    const c = make();
+    expect(asked).toEqual([[isfahan, tehran]]);
+    expect([c.isRouteLoading, c.isSpinnerShown, c.isNoRouteShown]).toEqual([true, true, false]);
+    expect(c.distanceText).toBe('مسافت: \n۳۳۹ کیلومتر');
+    answer(road);
+    await settle();
+    expect([c.routePoints, c.isRouteLoading, c.isSpinnerShown, c.isNoRouteShown]).toEqual([road, false, false, false]);
+  });
+
+  it('says no road was found when the request fails, keeping the distance', async () => {
+    const c = make();
+    answer(null);
+    await settle();
+    expect([c.routePoints, c.isNoRouteShown, c.distanceKm]).toEqual([[], true, '339']);
+  });
+
+  it('is computed once for a pair of ends, however often the map is built', () => {
+    expect(make()).toBe(make());
+    expect(asked).toHaveLength(1);
+  });
+
+  it.each([
+    ['origin', 'geo:35.6892,51.389'],
+    ['destination', 'geo:32.6546,51.668'],
+  ] as const)('choosing the %s closes the sheet and opens %s', (choice, uri) => {
+    make().openDirections();
+    expect(services.navigator.top?.name).toBe('choose_navigation');
+    pick(choice);
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/load_details']);
+    expect(opened).toEqual([uri]);
+  });
+
+  it('keeps a whole coordinate\'s ".0" in the address', () => {
+    make({ ...known, goal: { lat: 36, lng: 50, name: 'قزوین' } }).openDirections();
+    pick('destination');
+    expect(opened).toEqual(['geo:36.0,50.0']);
+  });
+
+  it('offers no hand-off and no spinner while the location is unknown', () => {
+    const c = make({ ...known, isLocationUnknown: true });
+    c.openDirections();
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/load_details']);
+    expect([c.isRouteLoading, c.isSpinnerShown]).toEqual([true, false]);
+  });
+});

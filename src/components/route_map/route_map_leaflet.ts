@@ -1,0 +1,71 @@
+import L from 'leaflet';
+import { autorun, type IReactionDisposer } from 'mobx';
+import { settings } from '../../app/settings';
+import { endMarkerIcon } from './end_marker_icon';
+import type { RouteMapController } from './route_map_controller';
+import { createTileLayer } from './tile_layer';
+
+const MAX_ZOOM = 15;
+/** Margins around the two ends in the first view: [left/right, top/bottom] pixels. */
+const FIT_MARGIN: L.PointTuple = [20, 60];
+const ROAD_COLOUR = '#00b4d8';
+/** The road is drawn above the markers. */
+const ROAD_PANE = 'road';
+const ROAD_PANE_Z_INDEX = '650';
+
+/**
+ * The Leaflet map of a route: tiles, the two end markers, the road, and a first view fitting both
+ * ends. The view is fitted, and the map's size re-read, whenever its container gets a size: it is
+ * often built while hidden or while its header animates.
+ */
+export class RouteMapLeaflet {
+  private readonly map: L.Map;
+  private readonly stopRoad: IReactionDisposer;
+  private readonly resize: ResizeObserver;
+  private fitted = false;
+
+  constructor(
+    private readonly container: HTMLElement,
+    controller: RouteMapController,
+  ) {
+    const { source, goal } = controller;
+    this.map = L.map(container, { maxZoom: MAX_ZOOM, zoomSnap: 0, zoomControl: false });
+    createTileLayer(settings.tileUrl, settings.tileUserAgent, MAX_ZOOM).addTo(this.map);
+    if (!controller.isLocationUnknown) {
+      this.addMarker(source, endMarkerIcon('مبدا', source.name));
+      this.addMarker(goal, endMarkerIcon('مقصد', goal.name));
+    }
+    this.map.createPane(ROAD_PANE).style.zIndex = ROAD_PANE_Z_INDEX;
+    const road = L.polyline([], {
+      pane: ROAD_PANE,
+      color: ROAD_COLOUR,
+      weight: 1.5,
+      opacity: 1,
+      lineCap: 'round',
+      lineJoin: 'round',
+      interactive: false,
+    }).addTo(this.map);
+    this.stopRoad = autorun(() => road.setLatLngs(controller.routePoints.map(({ lat, lng }) => [lat, lng])));
+    const ends = L.latLngBounds([source, goal]);
+    this.resize = new ResizeObserver(() => this.sizeChanged(ends));
+    this.resize.observe(container);
+  }
+
+  destroy(): void {
+    this.resize.disconnect();
+    this.stopRoad();
+    this.map.remove();
+  }
+
+  private addMarker(point: L.LatLngLiteral, icon: L.DivIcon): void {
+    L.marker(point, { icon, interactive: false, keyboard: false }).addTo(this.map);
+  }
+
+  private sizeChanged(ends: L.LatLngBounds): void {
+    if (this.container.clientWidth === 0 || this.container.clientHeight === 0) return;
+    this.map.invalidateSize();
+    if (this.fitted) return;
+    this.map.fitBounds(ends, { paddingTopLeft: FIT_MARGIN, paddingBottomRight: FIT_MARGIN, maxZoom: MAX_ZOOM });
+    this.fitted = true;
+  }
+}

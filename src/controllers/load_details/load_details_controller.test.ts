@@ -1,0 +1,246 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
+import { LoadDetailsApiModel } from '../../models/load_details/load_details_api_model';
+import { loadDetailsJson } from '../../models/load_details/load_details_fixture';
+import { PhoneNumberApiModel } from '../../models/load_details/phone_number_api_model';
+import { Launcher } from '../../platform/launcher';
+import type { LoadDetailsService } from '../../services/load_details/load_details_service';
+import {
+  LoadDetailsController,
+  loadDetailsTag,
+  NO_NUMBER_MESSAGE,
+  NO_PACKAGE_MESSAGE,
+  REPORT_MESSAGE,
+  type GalleryProps,
+  type NoPackageSheetProps,
+} from './load_details_controller';
+
+type Details = Outcome<LoadDetailsApiModel>;
+type Phone = Outcome<PhoneNumberApiModel>;
+
+class FakeLauncher extends Launcher {
+  readonly opened: string[] = [];
+  open(uri: string) {
+    this.opened.push(uri);
+  }
+}
+
+const details = (edit?: (payload: Record<string, unknown>) => void) => LoadDetailsApiModel.fromJson(loadDetailsJson(edit));
+const phone = (payload: Record<string, unknown>, message = 'شماره صاحب بار') =>
+  PhoneNumberApiModel.fromJson({ status: 'success', message, payload });
+
+describe('LoadDetailsController', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let launcher: FakeLauncher;
+  let detailReplies: (() => Promise<Details>)[];
+  let phoneReplies: (() => Promise<Phone>)[];
+  let asked: string[];
+  let sheet: NoPackageSheetProps | undefined;
+  let gallery: GalleryProps | undefined;
+
+  const service = {
+    getLoadDetailsAPI: (id: string) => (asked.push(`details ${id}`), detailReplies.shift()?.() ?? Promise.resolve(details())),
+    getPhoneNumberAPI: (id: string) => (asked.push(`phone ${id}`), phoneReplies.shift()?.() ?? Promise.resolve(null)),
+  } as unknown as LoadDetailsService;
+  const views = {
+    noPackageSheet: (props: NoPackageSheetProps) => ((sheet = props), null),
+    gallery: (props: GalleryProps) => ((gallery = props), null),
+  };
+  const held = <R>(list: (() => Promise<R>)[]) => {
+    let release!: (reply: R) => void;
+    list.push(() => new Promise((resolve) => (release = resolve)));
+    return (reply: R) => release(reply);
+  };
+  const names = () => services.navigator.entries.map((e) => e.name);
+  /** Opens the screen as the app does: its entry owns the controller, whose init starts the load. */
+  const make = (script: Details[] = []) => {
+    detailReplies.push(...script.map((reply) => () => Promise.resolve(reply)));
+    void services.navigator.push('/load_details', { arguments: 7 });
+    const entry = services.navigator.top!;
+    return registry.put(LoadDetailsController, () => new LoadDetailsController(String(entry.arguments), views, service, launcher), {
+      tag: loadDetailsTag(entry.id),
+      owner: entry.id,
+    });
+  };
+  const open = async (script: Details[] = []) => {
+    const controller = make(script);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    return controller;
+  };
+
+  beforeEach(() => {
+    services = freshAppServices();
+    services.navigator.replaceAll('/main');
+    launcher = new FakeLauncher();
+    detailReplies = [];
+    phoneReplies = [];
+    asked = [];
+    sheet = undefined;
+    gallery = undefined;
+  });
+  afterEach(() => vi.useRealTimers());
+
+  describe('details', () => {
+    it('loads the screen\'s load and shows its lines in Persian digits', async () => {
+      const controller = await open();
+      expect(asked).toEqual(['details 7']);
+      expect(controller.showsDetails).toBe(true);
+      expect([controller.dateText, controller.timeText, controller.weightText, controller.fleetText, controller.priceText]).toEqual([
+        '۱۴۰۲/۰۵/۱۲',
+        '۱۰:۳۰',
+        '۲۴۰۰۰',
+        'تریلی ۱۸ چرخ',
+        '۱۸,۵۰۰,۰۰۰ تومان',
+      ]);
+    });
+
+    it('shows the loading state while the request runs', async () => {
+      const release = held(detailReplies);
+      const controller = make();
+      expect([controller.isLoading, controller.showsDetails]).toEqual([true, false]);
+      release(details());
+      await vi.waitFor(() => expect(controller.showsDetails).toBe(true));
+    });
+
+    type End = { lat: number; lng: number };
+    const unplace = (key: string) => (p: Record<string, unknown>) => Object.assign(p[key] as object, { lat: null, lng: null });
+    it.each<[string, (p: Record<string, unknown>) => void, End, End, boolean]>([
+      ['both ends given', () => {}, { lat: 35.6892, lng: 51.389 }, { lat: 32.6546, lng: 51.668 }, false],
+      ['no origin longitude', (p) => void ((p.source_location as Record<string, unknown>).lng = null), { lat: 29, lng: 57 }, { lat: 32.6546, lng: 51.668 }, false],
+      ['no destination coordinates', unplace('goal_location'), { lat: 35.6892, lng: 51.389 }, { lat: 36, lng: 50 }, false],
+      ['neither end placed', (p) => (unplace('goal_location')(p), unplace('source_location')(p)), { lat: 29, lng: 57 }, { lat: 36, lng: 50 }, true],
+    ])('puts the map\'s ends on the reply\'s coordinates with %s', async (_, edit, source, goal, unknown) => {
+      const controller = await open([details(edit)]);
+      expect(controller.routeSource).toEqual({ ...source, name: 'تهران' });
+      expect(controller.routeGoal).toEqual({ ...goal, name: 'اصفهان' });
+      expect(controller.isLocationUnknown).toBe(unknown);
+    });
+
+    it.each<[string, Details, string]>([
+      ['a failure', LoadDetailsApiModel.failure('خطا در دریافت اطلاعات. بار یافت نشد'), 'خطا در دریافت اطلاعات. بار یافت نشد'],
+      ['nothing', null, 'خطا در دریافت اطلاعات'],
+    ])('%s shows the error placeholder until a retry succeeds', async (_, reply, message) => {
+      const controller = await open([reply]);
+      expect([controller.hasError, controller.errorMessage, controller.showsDetails]).toEqual([true, message, false]);
+      await controller.getDetailLoad();
+      expect([controller.hasError, controller.showsDetails]).toEqual([false, true]);
+    });
+
+    it('a refused token expires the session', async () => {
+      await services.store.write('token', 'stale-token');
+      make([UNAUTHORISED]);
+      await vi.waitFor(() => expect(names()).toEqual(['/login']));
+      expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
+      expect(services.store.values.has('token')).toBe(false);
+    });
+  });
+
+  describe('the call button', () => {
+    const press = async (controller: LoadDetailsController, reply: Phone) => {
+      phoneReplies.push(() => Promise.resolve(reply));
+      await controller.getPhoneNumber();
+    };
+
+    it('dials the shipper when the service allows the call', async () => {
+      const controller = await open();
+      const release = held(phoneReplies);
+      const pressed = controller.getPhoneNumber();
+      expect(controller.isPhoneLoading).toBe(true);
+      release(phone({ page: 'call', mobile: '09123334444' }));
+      await pressed;
+      expect(asked).toEqual(['details 7', 'phone 7']);
+      expect(launcher.opened).toEqual(['tel:09123334444']);
+      expect([controller.isPhoneLoading, services.toast.current]).toEqual([false, null]);
+    });
+
+    it.each<[string, Record<string, unknown>]>([
+      ['no number', { page: 'call' }],
+      ['an empty number', { page: 'call', mobile: '' }],
+    ])('says the number is missing for a call reply with %s, dialling nothing', async (_, payload) => {
+      const controller = await open();
+      await press(controller, phone(payload));
+      expect(launcher.opened).toEqual([]);
+      expect(services.toast.current).toMatchObject({ kind: 'failure', message: NO_NUMBER_MESSAGE });
+    });
+
+    it.each([
+      ['the server\'s message', 'برای مشاهده شماره ابتدا بسته تهیه کنید', 'برای مشاهده شماره ابتدا بسته تهیه کنید'],
+      ['its own text when the server gives none', '', NO_PACKAGE_MESSAGE],
+    ])('offers the packages without a call page, with %s', async (_, message, shown) => {
+      const controller = await open();
+      await press(controller, phone({ page: 'package' }, message));
+      expect(names()).toEqual(['/main', '/load_details', 'no_package']);
+      services.navigator.top!.content!();
+      expect(sheet?.message).toBe(shown);
+      expect(launcher.opened).toEqual([]);
+    });
+
+    it('the offer\'s buy button closes it and opens the packages', async () => {
+      const controller = await open();
+      await press(controller, phone({ page: 'package' }));
+      services.navigator.top!.content!();
+      sheet!.onBuy();
+      expect(names()).toEqual(['/main', '/load_details', '/packages']);
+    });
+
+    it.each<[string, Phone, string | null]>([
+      ['a failure is a toast', PhoneNumberApiModel.failure('خطا در دریافت اطلاعات'), 'خطا در دریافت اطلاعات'],
+      ['nothing changes nothing', null, null],
+    ])('%s and the screen stays', async (_, reply, toast) => {
+      const controller = await open();
+      await press(controller, reply);
+      expect(services.toast.current?.message ?? null).toBe(toast);
+      expect([names(), launcher.opened, controller.showsDetails, controller.isPhoneLoading]).toEqual([['/main', '/load_details'], [], true, false]);
+    });
+
+    it('a refused token expires the session', async () => {
+      const controller = await open();
+      await press(controller, UNAUTHORISED);
+      expect(names()).toEqual(['/login']);
+      expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
+    });
+  });
+
+  describe('the report flag', () => {
+    it('acknowledges the report one second later', async () => {
+      const controller = await open();
+      vi.useFakeTimers();
+      controller.report();
+      vi.advanceTimersByTime(999);
+      expect(services.toast.current).toBeNull();
+      vi.advanceTimersByTime(1);
+      expect(services.toast.current).toMatchObject({ kind: 'default', message: REPORT_MESSAGE });
+      expect(asked).toEqual(['details 7']);
+    });
+
+    it('says nothing once the screen has closed', async () => {
+      await open();
+      vi.useFakeTimers();
+      registry.find(LoadDetailsController, loadDetailsTag(services.navigator.top!.id)).report();
+      services.navigator.back();
+      vi.advanceTimersByTime(2000);
+      expect(services.toast.current).toBeNull();
+    });
+  });
+
+  describe('the header and the hall', () => {
+    it('opens the gallery at the photo tapped', async () => {
+      const controller = await open();
+      controller.openGallery(2);
+      expect(names().at(-1)).toBe('photo_gallery');
+      services.navigator.top!.content!();
+      expect([gallery?.startIndex, gallery?.images[2]?.url]).toEqual([2, '/media/loads/7/3.svg']);
+    });
+
+    it('opens the hall\'s loads with its id, name and picture', async () => {
+      const controller = await open();
+      controller.openHall();
+      expect(services.navigator.top).toMatchObject({
+        name: '/hall_loads',
+        parameters: { id: '3', name: 'سالن بار تهران', image: '/media/halls/3/logo.svg' },
+      });
+    });
+  });
+});

@@ -1,0 +1,79 @@
+import { IonIcon } from '@ionic/react';
+import { barbellOutline, busOutline, calendarOutline, chevronBack, documentTextOutline, flagOutline, locationSharp, timeOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties } from 'react';
+import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
+import type { LoadDetailsLocation } from '../../models/load_details/load_details_api_model';
+import { LoadDetailsItem } from './load_details_item';
+
+const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
+
+/** Photos or map, and the report flag. */
+const HeaderToggle = observer(function HeaderToggle({ controller }: { controller: LoadDetailsController }) {
+  return (
+    <div className="load-details__toggle-row">
+      <div className="load-details__toggle" role="group" aria-label="نمایش سربرگ">
+        <button type="button" aria-pressed={!controller.showMap} onClick={() => controller.setShowMap(false)}>
+          تصاویر
+        </button>
+        <button type="button" aria-pressed={controller.showMap} onClick={() => controller.setShowMap(true)}>
+          نقشه
+        </button>
+      </div>
+      <button type="button" className="load-details__report" aria-label="گزارش تخلف" title="گزارش تخلف" onClick={() => controller.report()}>
+        <IonIcon icon={flagOutline} aria-hidden="true" />
+      </button>
+    </div>
+  );
+});
+
+function RouteEnd({ word, location, pin }: { word: string; location: LoadDetailsLocation | undefined; pin: 'from' | 'to' }) {
+  return (
+    <span className="load-details__route-end">
+      <IonIcon className={`load-details__pin load-details__pin--${pin}`} icon={locationSharp} aria-hidden="true" />
+      <span>{word}</span>
+      <span className="load-details__place">
+        <span className="load-details__city">{location?.name ?? ''}</span>
+        <span className="load-details__province">{location?.province.name ?? ''}</span>
+      </span>
+    </span>
+  );
+}
+
+/** Everything about the load below the header. */
+export const LoadDetailsCard = observer(function LoadDetailsCard({ controller }: { controller: LoadDetailsController }) {
+  const hallName = controller.hallName;
+  return (
+    <section className="load-details__card" dir="rtl">
+      <HeaderToggle controller={controller} />
+      <button type="button" className="load-details__hall" aria-label={`سالن ${hallName}`} onClick={() => controller.openHall()}>
+        <span className="load-details__avatar">{controller.hallImage && <img src={controller.hallImage} alt="" />}</span>
+        <span className="load-details__fit">
+          <span className="load-details__hall-name" style={fitTo(hallName)}>
+            {hallName}
+          </span>
+        </span>
+        <IonIcon className="load-details__chevron" icon={chevronBack} aria-hidden="true" />
+      </button>
+      <LoadDetailsItem icon={busOutline} label="نوع ناوگان" value={controller.fleetText} />
+      <LoadDetailsItem icon={barbellOutline} label="وزن بار" value={controller.weightText} />
+      <LoadDetailsItem icon={calendarOutline} label="تاریخ" value={controller.dateText} />
+      <LoadDetailsItem icon={timeOutline} label="ساعت" value={controller.timeText} />
+      <hr className="load-details__divider" />
+      <p className="load-details__price">
+        قیمت: <span className="load-details__amount">{controller.priceText}</span>
+      </p>
+      <div className="load-details__route">
+        <RouteEnd word="از" location={controller.source} pin="from" />
+        <span className="load-details__dots" />
+        <RouteEnd word="به" location={controller.goal} pin="to" />
+      </div>
+      <hr className="load-details__divider" />
+      <h2 className="load-details__heading">
+        <IonIcon icon={documentTextOutline} aria-hidden="true" />
+        توضیحات
+      </h2>
+      <p className="load-details__explain">{controller.explain}</p>
+    </section>
+  );
+});

@@ -1,0 +1,37 @@
+import { IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { lazy, Suspense, type CSSProperties } from 'react';
+import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
+import { Navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { PhotoPager } from './photo_pager';
+
+/** The map and its tiles load only once the driver first asks for the map. */
+const RouteMap = lazy(async () => ({ default: (await import('../../components/route_map/route_map')).RouteMap }));
+
+/** The collapsing header: photos or the route map behind the load's title, with the back button. */
+export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controller }: { controller: LoadDetailsController }) {
+  const title = controller.title;
+  return (
+    <header className="load-details__header">
+      <div className="load-details__backdrop">
+        {controller.showMap ? (
+          <Suspense fallback={null}>
+            <RouteMap source={controller.routeSource} goal={controller.routeGoal} isLocationUnknown={controller.isLocationUnknown} />
+          </Suspense>
+        ) : (
+          <PhotoPager controller={controller} />
+        )}
+      </div>
+      <button className="load-details__back" aria-label="بازگشت" title="بازگشت" onClick={() => registry.find(Navigator).back()}>
+        <IonIcon icon={chevronForward} aria-hidden="true" />
+      </button>
+      <div className="load-details__title-box">
+        <h1 className="load-details__title" style={{ '--fit-chars': Math.max(1, [...title].length) } as CSSProperties}>
+          {title}
+        </h1>
+      </div>
+    </header>
+  );
+});

@@ -1,0 +1,73 @@
+import { IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { BackButton } from '../../components/back_button';
+import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { NoPackageBottomSheet } from '../../components/no_package_bottom_sheet';
+import { GalleryPhotoViewWrapper } from '../../components/photo_gallery';
+import { LoadDetailsShimmer } from '../../components/shimmers/load_details_shimmer';
+import { LoadDetailsController, loadDetailsTag, type LoadDetailsViews } from '../../controllers/load_details/load_details_controller';
+import { useController, useRouteEntry } from '../../core/route_context';
+import { LoadDetailsCard } from './load_details_card';
+import { LoadDetailsHeader } from './load_details_header';
+import './load_details_page.css';
+
+const VIEWS: LoadDetailsViews = {
+  noPackageSheet: (props) => <NoPackageBottomSheet {...props} />,
+  gallery: (props) => <GalleryPhotoViewWrapper {...props} />,
+};
+
+/** One load, named by the screen's navigation arguments: its details and the call to its shipper. */
+export default observer(function LoadDetailsPage() {
+  const entry = useRouteEntry();
+  const controller = useController(LoadDetailsController, () => new LoadDetailsController(String(entry.arguments ?? ''), VIEWS), {
+    tag: loadDetailsTag(entry.id),
+  });
+  if (!controller.showsDetails) return <WaitingOrFailed controller={controller} />;
+  return (
+    <>
+      <IonContent className="load-details" dir="rtl">
+        <LoadDetailsHeader controller={controller} />
+        <LoadDetailsCard controller={controller} />
+      </IonContent>
+      <CallBar controller={controller} />
+    </>
+  );
+});
+
+/** The skeleton while the details load, the error placeholder when they could not be. */
+const WaitingOrFailed = observer(function WaitingOrFailed({ controller }: { controller: LoadDetailsController }) {
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="app-bar" dir="rtl">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="load-details" dir="rtl">
+        {controller.hasError && !controller.isLoading ? (
+          <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getDetailLoad()} />
+        ) : (
+          <LoadDetailsShimmer />
+        )}
+      </IonContent>
+    </>
+  );
+});
+
+const CallBar = observer(function CallBar({ controller }: { controller: LoadDetailsController }) {
+  return (
+    <IonFooter className="load-details__call-bar" dir="rtl">
+      <button
+        type="button"
+        className="load-details__call"
+        aria-label="تماس با صاحب بار"
+        aria-busy={controller.isPhoneLoading}
+        onClick={() => void controller.getPhoneNumber()}
+      >
+        {controller.isPhoneLoading ? <IonSpinner name="circular" aria-hidden="true" /> : 'تماس با صاحب بار'}
+      </button>
+    </IonFooter>
+  );
+});
