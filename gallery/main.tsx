@@ -14,6 +14,7 @@ import { AppToast } from '../src/constants/app_toast';
 import { Navigator } from '../src/core/navigator';
 import { registry } from '../src/core/registry';
 import { expireSession } from '../src/core/session';
+import { Launcher } from '../src/platform/launcher';
 import { SessionStore } from '../src/platform/session_store';
 import { applyTextScale } from '../src/platform/text_scale';
 import { ToastHost } from '../src/components/toast_host';
@@ -34,7 +35,13 @@ if (name === 'app') {
   const navigator = registry.find(Navigator);
   navigator.replaceAll('/auth');
   Object.assign(window, {
-    app: { navigator, toast: registry.find(AppToast), store: registry.find(SessionStore), expireSession },
+    app: {
+      navigator,
+      toast: registry.find(AppToast),
+      store: registry.find(SessionStore),
+      launcher: registry.find(Launcher),
+      expireSession,
+    },
   });
   root.render(<MyApp />);
 } else {

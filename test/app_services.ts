@@ -3,6 +3,7 @@ import { AppToast } from '../src/constants/app_toast';
 import { Navigator } from '../src/core/navigator';
 import { registry } from '../src/core/registry';
 import { Api } from '../src/core/api';
+import { Launcher } from '../src/platform/launcher';
 import { createPushMessaging, PushMessaging } from '../src/platform/push_messaging';
 import { SessionStore } from '../src/platform/session_store';
 import { MemorySessionStore } from './memory_session_store';
@@ -18,5 +19,7 @@ export function freshAppServices() {
   const navigator = registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES));
   registry.put(Api, () => new Api({ baseUrl: 'http://127.0.0.1:9' }));
   const messaging = registry.put(PushMessaging, createPushMessaging);
-  return { store, toast, navigator, messaging };
+  const launched: string[] = [];
+  registry.put(Launcher, () => ({ open: (uri: string) => void launched.push(uri) }));
+  return { store, toast, navigator, messaging, launched };
 }

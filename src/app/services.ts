@@ -2,6 +2,7 @@ import { AppToast } from '../constants/app_toast';
 import { Api } from '../core/api';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
+import { createLauncher, Launcher } from '../platform/launcher';
 import { createDeviceLocation, DeviceLocation } from '../platform/location';
 import { createPushMessaging, PushMessaging } from '../platform/push_messaging';
 import { createSessionStore, SessionStore } from '../platform/session_store';
@@ -14,6 +15,7 @@ export function registerServices(): void {
   registry.put(AppToast, () => new AppToast());
   registry.put(PushMessaging, createPushMessaging);
   registry.put(DeviceLocation, createDeviceLocation);
+  registry.put(Launcher, createLauncher);
   registry.put(Api, () => new Api({ baseUrl: settings.apiBaseUrl }));
   registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES)).replaceAll(INITIAL_ROUTE);
 }

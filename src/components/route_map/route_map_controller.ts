@@ -6,7 +6,7 @@ import { registry } from '../../core/registry';
 import { RouteService, type LatLng } from '../../services/route_map/route_service';
 import { calculateDistance } from './distance';
 import { geoUri } from './geo_uri';
-import { openUri } from './open_uri';
+import { Launcher } from '../../platform/launcher';
 
 /** One end of a load's road: its point and its city's name. */
 export interface RouteEnd extends LatLng {
@@ -47,7 +47,7 @@ export class RouteMapController {
     private readonly choiceSheet: ChoiceSheetView,
     private readonly service = new RouteService(),
     private readonly navigator = registry.find(Navigator),
-    private readonly open: (uri: string) => void = openUri,
+    private readonly open: (uri: string) => void = (uri) => registry.find(Launcher).open(uri),
   ) {
     this.source = input.source;
     this.goal = input.goal;

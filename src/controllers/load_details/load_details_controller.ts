@@ -9,7 +9,7 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { LoadDetailsApiModel, type ImageItem, type LoadDetailsLocation, type LoadDetailsPayload } from '../../models/load_details/load_details_api_model';
 import { CALL_PAGE, PhoneNumberApiModel } from '../../models/load_details/phone_number_api_model';
-import { createLauncher, type Launcher } from '../../platform/launcher';
+import { Launcher } from '../../platform/launcher';
 import { LoadDetailsService } from '../../services/load_details/load_details_service';
 
 export interface NoPackageSheetProps {
@@ -77,7 +77,7 @@ export class LoadDetailsController {
     private readonly loadId: string,
     private readonly views: LoadDetailsViews,
     private readonly service = new LoadDetailsService(),
-    private readonly launcher: Launcher = createLauncher(),
+    private readonly launcher: Launcher = registry.find(Launcher),
   ) {
     makeObservable<LoadDetailsController, 'startDetails' | 'setDetails' | 'setPhoneLoading' | 'setPhoneReply'>(this, {
       detailsReply: observableRef,
