@@ -21,13 +21,13 @@ export class OtpController extends CodeResendController {
   userApiModel = new UserApiModel();
 
   constructor(
-    readonly mobile: string,
-    private readonly sendSmsService = new SendSmsCodeService(),
+    mobile: string,
+    sendSmsService = new SendSmsCodeService(),
     private readonly verifyService = new VerifyOtpCodeService(),
     private readonly fcmTokenService = new FcmTokenServies(),
-    private readonly toast = registry.find(AppToast),
+    toast = registry.find(AppToast),
   ) {
-    super();
+    super(mobile, sendSmsService, toast);
     makeObservable<OtpController, 'set'>(this, {
       isLoading: observable,
       sendSmsCodeModel: observableRef,
@@ -38,16 +38,8 @@ export class OtpController extends CodeResendController {
 
   async sendSmsCode(): Promise<void> {
     this.set({ isLoading: true });
-    const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
-    if (reply !== null && reply !== UNAUTHORISED) {
-      if (reply.status === 'failure') {
-        this.toast.showFailureToast(reply.message);
-      } else {
-        this.toast.showSuccessToast(reply.message);
-        this.startTimer();
-        this.set({ sendSmsCodeModel: reply });
-      }
-    }
+    const reply = await this.resendCode();
+    if (reply) this.set({ sendSmsCodeModel: reply });
     this.set({ isLoading: false });
   }
 

@@ -32,13 +32,13 @@ export class RegisterController extends CodeResendController {
   userApiModel = new UserApiModel();
 
   constructor(
-    readonly mobile: string,
+    mobile: string,
     private readonly service = new RegisterService(),
-    private readonly sendSmsService = new SendSmsCodeService(),
+    sendSmsService = new SendSmsCodeService(),
     private readonly fcmTokenService = new FcmTokenServies(),
-    private readonly toast = registry.find(AppToast),
+    toast = registry.find(AppToast),
   ) {
-    super();
+    super(mobile, sendSmsService, toast);
     makeObservable<RegisterController, 'set'>(this, {
       isLoading: observable,
       isSendingSms: observable,
@@ -49,15 +49,7 @@ export class RegisterController extends CodeResendController {
 
   async sendSmsCode(): Promise<void> {
     this.set({ isSendingSms: true });
-    const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
-    if (reply !== null && reply !== UNAUTHORISED) {
-      if (reply.status === 'failure') {
-        this.toast.showFailureToast(reply.message);
-      } else {
-        this.toast.showSuccessToast(reply.message);
-        this.startTimer();
-      }
-    }
+    await this.resendCode();
     this.set({ isSendingSms: false });
   }
 
