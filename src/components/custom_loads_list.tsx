@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
-import { addCircle, barbellOutline, busOutline, checkmarkCircle, locationSharp } from 'ionicons/icons';
+import { addCircle, barbellOutline, busOutline, checkmarkCircle } from 'ionicons/icons';
 import { memo, useState, type CSSProperties } from 'react';
 import type { LoadItemModel } from '../models/components/load_item_model';
+import { RouteLine } from './route_line';
 import './custom_loads_list.css';
 
 const PLACEHOLDER = 'assets/images/logo-launcher.png';
@@ -25,19 +26,6 @@ function LoadPhoto({ src }: { src: string }) {
           onLoad={() => setLoaded(true)}
         />
       )}
-    </span>
-  );
-}
-
-function RouteEnd({ word, city, province, pin }: { word: string; city: string; province: string; pin: 'from' | 'to' }) {
-  return (
-    <span className="load-card__route-end">
-      <IonIcon className={`load-card__pin load-card__pin--${pin}`} icon={locationSharp} aria-hidden="true" />
-      <span className="load-card__route-word">{word}</span>
-      <span className="load-card__place">
-        <span className="load-card__city">{city}</span>
-        <span className="load-card__province">{province}</span>
-      </span>
     </span>
   );
 }
@@ -89,11 +77,12 @@ export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: L
       <p className="load-card__price">
         قیمت: <span className="load-card__amount">{item.price}</span>
       </p>
-      <div className="load-card__route">
-        <RouteEnd word="از" city={item.sourceCity} province={item.sourceProvince} pin="from" />
-        <span className="load-card__dots" />
-        <RouteEnd word="به" city={item.goalCity} province={item.goalProvince} pin="to" />
-      </div>
+      <RouteLine
+        sourceCity={item.sourceCity}
+        sourceProvince={item.sourceProvince}
+        goalCity={item.goalCity}
+        goalProvince={item.goalProvince}
+      />
       <button type="button" className="load-card__details" onClick={item.onDetailsTap}>
         جزئیات بیشتر
       </button>

@@ -1,9 +1,9 @@
 import { IonIcon } from '@ionic/react';
-import { barbellOutline, busOutline, calendarOutline, chevronBack, documentTextOutline, flagOutline, locationSharp, timeOutline } from 'ionicons/icons';
+import { barbellOutline, busOutline, calendarOutline, chevronBack, documentTextOutline, flagOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
+import { RouteLine } from '../../components/route_line';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
-import type { LoadDetailsLocation } from '../../models/load_details/load_details_api_model';
 import { LoadDetailsItem } from './load_details_item';
 
 const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
@@ -26,19 +26,6 @@ const HeaderToggle = observer(function HeaderToggle({ controller }: { controller
     </div>
   );
 });
-
-function RouteEnd({ word, location, pin }: { word: string; location: LoadDetailsLocation | undefined; pin: 'from' | 'to' }) {
-  return (
-    <span className="load-details__route-end">
-      <IonIcon className={`load-details__pin load-details__pin--${pin}`} icon={locationSharp} aria-hidden="true" />
-      <span>{word}</span>
-      <span className="load-details__place">
-        <span className="load-details__city">{location?.name ?? ''}</span>
-        <span className="load-details__province">{location?.province.name ?? ''}</span>
-      </span>
-    </span>
-  );
-}
 
 /** Everything about the load below the header. */
 export const LoadDetailsCard = observer(function LoadDetailsCard({ controller }: { controller: LoadDetailsController }) {
@@ -63,11 +50,12 @@ export const LoadDetailsCard = observer(function LoadDetailsCard({ controller }:
       <p className="load-details__price">
         قیمت: <span className="load-details__amount">{controller.priceText}</span>
       </p>
-      <div className="load-details__route">
-        <RouteEnd word="از" location={controller.source} pin="from" />
-        <span className="load-details__dots" />
-        <RouteEnd word="به" location={controller.goal} pin="to" />
-      </div>
+      <RouteLine
+        sourceCity={controller.source?.name ?? ''}
+        sourceProvince={controller.source?.province.name ?? ''}
+        goalCity={controller.goal?.name ?? ''}
+        goalProvince={controller.goal?.province.name ?? ''}
+      />
       <hr className="load-details__divider" />
       <h2 className="load-details__heading">
         <IonIcon icon={documentTextOutline} aria-hidden="true" />
