@@ -6,6 +6,7 @@ import { Api } from '../src/core/api';
 import { Launcher } from '../src/platform/launcher';
 import { createPushMessaging, PushMessaging } from '../src/platform/push_messaging';
 import { SessionStore } from '../src/platform/session_store';
+import { FakeLauncher } from './fake_launcher';
 import { MemorySessionStore } from './memory_session_store';
 
 /**
@@ -19,7 +20,6 @@ export function freshAppServices() {
   const navigator = registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES));
   registry.put(Api, () => new Api({ baseUrl: 'http://127.0.0.1:9' }));
   const messaging = registry.put(PushMessaging, createPushMessaging);
-  const launched: string[] = [];
-  registry.put(Launcher, () => ({ open: (uri: string) => void launched.push(uri) }));
-  return { store, toast, navigator, messaging, launched };
+  const launcher = registry.put(Launcher, () => new FakeLauncher()) as FakeLauncher;
+  return { store, toast, navigator, messaging, launcher, launched: launcher.launched };
 }

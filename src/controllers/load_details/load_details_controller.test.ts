@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import type { FakeLauncher } from '../../../test/fake_launcher';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { LoadDetailsApiModel } from '../../models/load_details/load_details_api_model';
 import { loadDetailsJson } from '../../models/load_details/load_details_fixture';
 import { PhoneNumberApiModel } from '../../models/load_details/phone_number_api_model';
-import { Launcher } from '../../platform/launcher';
 import type { LoadDetailsService } from '../../services/load_details/load_details_service';
 import {
   LoadDetailsController,
@@ -19,13 +19,6 @@ import {
 
 type Details = Outcome<LoadDetailsApiModel>;
 type Phone = Outcome<PhoneNumberApiModel>;
-
-class FakeLauncher extends Launcher {
-  readonly opened: string[] = [];
-  open(uri: string) {
-    this.opened.push(uri);
-  }
-}
 
 const details = (edit?: (payload: Record<string, unknown>) => void) => LoadDetailsApiModel.fromJson(loadDetailsJson(edit));
 const phone = (payload: Record<string, unknown>, message = 'شماره صاحب بار') =>
@@ -73,7 +66,7 @@ describe('LoadDetailsController', () => {
   beforeEach(() => {
     services = freshAppServices();
     services.navigator.replaceAll('/main');
-    launcher = new FakeLauncher();
+    launcher = services.launcher;
     detailReplies = [];
     phoneReplies = [];
     asked = [];
@@ -151,7 +144,7 @@ describe('LoadDetailsController', () => {
       release(phone({ page: 'call', mobile: '09123334444' }));
       await pressed;
       expect(asked).toEqual(['details 7', 'phone 7']);
-      expect(launcher.opened).toEqual(['tel:09123334444']);
+      expect(launcher.launched).toEqual(['tel:09123334444']);
       expect([controller.isPhoneLoading, services.toast.current]).toEqual([false, null]);
     });
 
@@ -161,7 +154,7 @@ describe('LoadDetailsController', () => {
     ])('says the number is missing for a call reply with %s, dialling nothing', async (_, payload) => {
       const controller = await open();
       await press(controller, phone(payload));
-      expect(launcher.opened).toEqual([]);
+      expect(launcher.launched).toEqual([]);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: NO_NUMBER_MESSAGE });
     });
 
@@ -174,7 +167,7 @@ describe('LoadDetailsController', () => {
       expect(names()).toEqual(['/main', '/load_details', 'no_package']);
       services.navigator.top!.content!();
       expect(sheet?.message).toBe(shown);
-      expect(launcher.opened).toEqual([]);
+      expect(launcher.launched).toEqual([]);
     });
 
     it('the offer\'s buy button closes it and opens the packages', async () => {
@@ -192,7 +185,7 @@ describe('LoadDetailsController', () => {
       const controller = await open();
       await press(controller, reply);
       expect(services.toast.current?.message ?? null).toBe(toast);
-      expect([names(), launcher.opened, controller.showsDetails, controller.isPhoneLoading]).toEqual([['/main', '/load_details'], [], true, false]);
+      expect([names(), launcher.launched, controller.showsDetails, controller.isPhoneLoading]).toEqual([['/main', '/load_details'], [], true, false]);
     });
 
     it('a refused token expires the session', async () => {
