@@ -13,7 +13,7 @@ if (!existsSync(resolve(distDir, 'index.html'))) {
 }
 
 const db = openDatabase(config.dbFile);
-const galleryDir = resolve('dist-gallery');
+const galleryDir = resolve(process.env.GALLERY_DIR ?? 'dist-gallery');
 const app = await buildApp({
   db,
   distDir,

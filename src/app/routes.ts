@@ -8,13 +8,6 @@ export interface Route {
   readonly screen: Screen;
 }
 
-/** A screen not built yet: a plain page with its title (or the route parameter named). */
-const placeholder = (title: string, titleParameter?: string) =>
-  lazy(async () => {
-    const { placeholderPage } = await import('../pages/placeholder/placeholder_page');
-    return { default: placeholderPage(title, titleParameter) };
-  });
-
 /**
  * Every screen, reached only by these names. Each screen's code loads when first opened, except
  * the splash: it is the first thing drawn, so it comes with the app itself.
@@ -22,22 +15,22 @@ const placeholder = (title: string, titleParameter?: string) =>
 export const ROUTES: readonly Route[] = [
   { name: '/login', screen: lazy(() => import('../pages/login/login_page')) },
   { name: '/splash', screen: SplashPage },
-  { name: '/user_info', screen: placeholder('اطلاعات شخصی') },
-  { name: '/auth', screen: placeholder('احراز هویت') },
-  { name: '/fleet_info', screen: placeholder('مشخصات ناوگان') },
-  { name: '/settings', screen: placeholder('تنظیمات') },
-  { name: '/transactions', screen: placeholder('تراکنش\u200eها') },
+  { name: '/user_info', screen: lazy(() => import('../pages/user_info/user_info_page')) },
+  { name: '/auth', screen: lazy(() => import('../pages/auth/authentication_page')) },
+  { name: '/fleet_info', screen: lazy(() => import('../pages/fleet_info/fleet_info_page')) },
+  { name: '/settings', screen: lazy(() => import('../pages/settings/settings_page')) },
+  { name: '/transactions', screen: lazy(() => import('../pages/transactions/transaction_page')) },
   { name: '/load_details', screen: lazy(() => import('../pages/load_details/load_details_page')) },
   { name: '/hall_loads', screen: lazy(() => import('../pages/hall_loads/hall_loads_page')) },
   { name: '/otp', screen: lazy(() => import('../pages/otp/otp_page')) },
   { name: '/main', screen: lazy(() => import('../pages/main/main_page')) },
-  { name: '/wallet', screen: placeholder('افزایش موجودی') },
-  { name: '/notification', screen: placeholder('اعلان\u200eها') },
-  { name: '/packages', screen: placeholder('بسته ها') },
+  { name: '/wallet', screen: lazy(() => import('../pages/wallet/wallet_page')) },
+  { name: '/notification', screen: lazy(() => import('../pages/notification/notification_page')) },
+  { name: '/packages', screen: lazy(() => import('../pages/packages/packages_page')) },
   { name: '/loads_around_me', screen: lazy(() => import('../pages/loads_around_me/loads_around_me_page')) },
   { name: '/hall_info', screen: lazy(() => import('../pages/hall_info/hall_info_page')) },
   { name: '/password', screen: lazy(() => import('../pages/password/password_page')) },
-  { name: '/profile', screen: placeholder('پروفایل کاربری') },
+  { name: '/profile', screen: lazy(() => import('../pages/profile/profile_page')) },
   { name: '/register', screen: lazy(() => import('../pages/register/register_page')) },
   { name: '/webview', screen: lazy(() => import('../pages/webview/webview_page')) },
 ];

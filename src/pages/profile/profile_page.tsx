@@ -1,0 +1,3 @@
+import { placeholderPage } from '../placeholder/placeholder_page';
+
+export default placeholderPage('پروفایل کاربری');
