@@ -17,7 +17,8 @@ export const test = base.extend<{ app: AppDriver }, Worker>({
     async ({}, use) => {
       const app = await buildApp({
         db: openDatabase(':memory:'),
-        galleryDir: resolve('dist-gallery'),
+        distDir: resolve(process.env.DIST_DIR ?? 'dist'),
+        galleryDir: resolve(process.env.GALLERY_DIR ?? 'dist-gallery'),
         fixedOtpCode: TEST_OTP_CODE,
       });
       await app.listen({ port: 0, host: '127.0.0.1' });
