@@ -7,7 +7,8 @@ import { ProfileApiModel } from '../src/models/profile/profile_api_model';
 import { ProfileService } from '../src/services/profile/profile_service';
 import { buildApp } from './app';
 import { openDatabase, type Db } from './db/database';
-import { NOTIFICATIONS_PER_DRIVER, SAMPLE_DRIVERS } from './db/seed';
+import { SAMPLE_DRIVERS } from './db/seed';
+import { FIRST_DRIVER_NOTIFICATIONS } from './db/seed/notifications';
 import { createSession, revokeSession } from './db/sessions';
 
 let db: Db;
@@ -84,11 +85,11 @@ describe('paging', () => {
   it('pages the inbox with the paginate record, newest first', async () => {
     const pages: NotificationPage[] = [];
     for (const page of ['1', '2', '3', '4']) pages.push((await post('/api/user/notification', { page, per_page: '10' }, asDriver())).body.payload!);
-    expect(pages.map((p) => p.data.length)).toEqual([10, 10, NOTIFICATIONS_PER_DRIVER - 20, 0]);
-    expect(pages[0]!.paginate).toEqual({ current_page: 1, next_page: 2, prev_page: null, total: NOTIFICATIONS_PER_DRIVER, last_page: 3, per_page: 10 });
+    expect(pages.map((p) => p.data.length)).toEqual([10, 10, FIRST_DRIVER_NOTIFICATIONS.length - 20, 0]);
+    expect(pages[0]!.paginate).toEqual({ current_page: 1, next_page: 2, prev_page: null, total: FIRST_DRIVER_NOTIFICATIONS.length, last_page: 3, per_page: 10 });
     expect(pages[2]!.paginate).toMatchObject({ current_page: 3, next_page: null, prev_page: 2, last_page: 3 });
     const ids = pages.flatMap((p) => p.data.map((n) => n.id));
-    expect(new Set(ids).size).toBe(NOTIFICATIONS_PER_DRIVER);
+    expect(new Set(ids).size).toBe(FIRST_DRIVER_NOTIFICATIONS.length);
     expect(pages[0]!.data[0]!.create).toMatch(/^\d{4}\/\d{2}\/\d{2} \d{2}:\d{2}$/);
   });
 });

@@ -5,18 +5,27 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import type { Db } from './db/database';
 import { HttpFailure, MESSAGES } from './http/envelope';
+import { UPLOAD_LIMIT } from './http/limits';
 import { requireSession } from './http/session';
+import { accountRoutes } from './routes/account';
 import { authRoutes, sessionAuthRoutes } from './routes/auth';
+import { avatarRoutes } from './routes/avatars';
+import { gatewayRoutes } from './routes/gateway';
 import { hallRoutes } from './routes/halls';
 import { loadDetailRoutes } from './routes/load_details';
 import { loadRoutes } from './routes/loads';
 import { mediaRoutes } from './routes/media';
 import { notificationRoutes } from './routes/notifications';
+import { packageRoutes } from './routes/packages';
+import { paymentRoutes } from './routes/payments';
 import { placesRoutes } from './routes/places';
 import { profileRoutes } from './routes/profile';
+import { profileUpdateRoutes } from './routes/profile_update';
+import { receiptRoutes } from './routes/receipts';
 import { routingRoutes } from './routes/routing';
 import { siteRoutes } from './routes/site';
 import { tileRoutes } from './routes/tiles';
+import { transactionRoutes } from './routes/transactions';
 
 export interface AppOptions {
   db: Db;
@@ -40,7 +49,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, distDir = resolve('dist'), galleryDir, logger = false } = options;
   const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
-  await app.register(multipart, { limits: { fileSize: 5 * 1024 * 1024, files: 1, fields: 20 } });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20 } });
   app.decorateRequest('userId', 0);
 
   app.setErrorHandler((error: FastifyError | HttpFailure, request, reply) => {
@@ -63,10 +72,18 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     loadDetailRoutes(session, db);
     hallRoutes(session, db);
     notificationRoutes(session, db);
+    packageRoutes(session, db);
+    paymentRoutes(session, db);
+    transactionRoutes(session, db);
+    receiptRoutes(session, db);
+    accountRoutes(session, db);
+    profileUpdateRoutes(session, db);
   });
   authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode });
   placesRoutes(app, db);
   mediaRoutes(app);
+  avatarRoutes(app, db);
+  gatewayRoutes(app, db);
   routingRoutes(app);
   tileRoutes(app);
   siteRoutes(app);

@@ -1,5 +1,5 @@
 /** Bumped with every change below; a database of another version is rebuilt from the seed. */
-export const SCHEMA_VERSION = 3;
+export const SCHEMA_VERSION = 4;
 
 export const SCHEMA = `
 CREATE TABLE provinces (
@@ -115,17 +115,23 @@ CREATE TABLE load_photos (
 CREATE TABLE packages (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
-  description TEXT NOT NULL,
+  subtitle TEXT,
+  description TEXT,
   days INTEGER NOT NULL CHECK (days > 0),
-  price INTEGER NOT NULL CHECK (price >= 0),
-  discount_price INTEGER CHECK (discount_price >= 0)
+  base_price INTEGER NOT NULL CHECK (base_price > 0),
+  price INTEGER CHECK (price > 0 AND price <= base_price),
+  discount INTEGER CHECK (discount BETWEEN 1 AND 99),
+  discount_title TEXT,
+  CHECK ((price IS NULL) = (discount IS NULL))
 );
 CREATE TABLE orders (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   package_id INTEGER NOT NULL REFERENCES packages(id),
-  amount INTEGER NOT NULL,
-  created_at TEXT NOT NULL
+  amount INTEGER NOT NULL CHECK (amount > 0),
+  discount INTEGER NOT NULL DEFAULT 0 CHECK (discount BETWEEN 0 AND 99),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL
 );
 CREATE TABLE user_packages (
   id INTEGER PRIMARY KEY,
@@ -135,27 +141,34 @@ CREATE TABLE user_packages (
   starts_at TEXT NOT NULL,
   ends_at TEXT NOT NULL
 );
+CREATE INDEX user_packages_by_user ON user_packages(user_id, starts_at);
 CREATE TABLE payments (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   amount INTEGER NOT NULL CHECK (amount > 0),
+  gateway TEXT NOT NULL CHECK (gateway IN ('behpardakht')),
   status TEXT NOT NULL CHECK (status IN ('pending', 'confirmed', 'failed')),
-  reference TEXT NOT NULL UNIQUE,
+  reference_hash TEXT NOT NULL UNIQUE,
+  tracking_code TEXT UNIQUE CHECK (tracking_code GLOB '[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'),
+  message TEXT,
   created_at TEXT NOT NULL,
-  completed_at TEXT
+  updated_at TEXT NOT NULL,
+  CHECK ((status = 'confirmed') = (tracking_code IS NOT NULL))
 );
 CREATE TABLE transactions (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   kind TEXT NOT NULL CHECK (kind IN ('deposit', 'withdraw')),
   amount INTEGER NOT NULL CHECK (amount > 0),
-  status TEXT NOT NULL CHECK (status IN ('pending', 'confirmed', 'failed')),
+  status TEXT NOT NULL CHECK (status IN ('confirmed', 'failed')),
   description TEXT NOT NULL,
-  order_id INTEGER REFERENCES orders(id),
-  payment_id INTEGER REFERENCES payments(id),
-  created_at TEXT NOT NULL
+  order_id INTEGER UNIQUE REFERENCES orders(id),
+  payment_id INTEGER UNIQUE REFERENCES payments(id),
+  created_at TEXT NOT NULL,
+  updated_at TEXT NOT NULL,
+  CHECK ((kind = 'withdraw') = (order_id IS NOT NULL) AND (kind = 'deposit') = (payment_id IS NOT NULL))
 );
-CREATE INDEX transactions_by_user ON transactions(user_id, created_at);
+CREATE INDEX transactions_by_user ON transactions(user_id, created_at, id);
 CREATE TABLE notifications (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
@@ -168,4 +181,12 @@ CREATE TABLE notifications (
   created_at TEXT NOT NULL
 );
 CREATE INDEX notifications_by_user ON notifications(user_id, created_at);
+CREATE TABLE avatars (
+  user_id INTEGER PRIMARY KEY REFERENCES users(id),
+  version INTEGER NOT NULL CHECK (version > 0),
+  bytes BLOB NOT NULL,
+  width INTEGER NOT NULL CHECK (width > 0),
+  height INTEGER NOT NULL CHECK (height > 0),
+  updated_at TEXT NOT NULL
+);
 `;

@@ -16,3 +16,9 @@ export function jalaliDate(isoMoment: string): string {
 export function tehranClock(isoMoment: string): string {
   return tehranTime.format(new Date(isoMoment));
 }
+
+/** A moment's Solar Hijri date in Tehran with dashes, "1403-09-28". */
+export const jalaliDay = (isoMoment: string): string => jalaliDate(isoMoment).replaceAll('/', '-');
+
+/** A moment as the money records carry it, "1403-09-28 14:05". */
+export const jalaliStamp = (isoMoment: string): string => `${jalaliDay(isoMoment)} ${tehranClock(isoMoment)}`;

@@ -5,6 +5,11 @@ export function success(reply: FastifyReply, message: string, payload?: unknown)
   return reply.code(200).send(payload === undefined ? { status: 'success', message } : { status: 'success', message, payload });
 }
 
+/** A request understood but turned down: HTTP 200 with "failure" and the reason. */
+export function refusal(reply: FastifyReply, message: string) {
+  return reply.code(200).send({ status: 'failure', message });
+}
+
 /** A refusal the driver is told about, with the HTTP status that fits it. */
 export class HttpFailure extends Error {
   constructor(

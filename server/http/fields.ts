@@ -3,12 +3,14 @@ import { HttpFailure, invalid, MESSAGES } from './envelope';
 
 export type Form = Readonly<Record<string, string>>;
 
+export const REPEATED_FIELD = 'یک فیلد بیش از یک بار یا با نوع نادرست ارسال شده است';
+
 /** The request's form fields; anything but single text values is a bad request. */
 export function formOf(request: FastifyRequest): Form {
   const body = request.body ?? {};
   if (typeof body !== 'object' || Array.isArray(body)) throw new HttpFailure(400, MESSAGES.badRequest);
   for (const value of Object.values(body)) {
-    if (typeof value !== 'string') throw invalid('یک فیلد بیش از یک بار یا با نوع نادرست ارسال شده است');
+    if (typeof value !== 'string') throw invalid(REPEATED_FIELD);
   }
   return body as Form;
 }

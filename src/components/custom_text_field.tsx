@@ -62,7 +62,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
 
   const onInput = (event: IonInputCustomEvent<InputInputEventDetail>) => {
     const typed = event.detail.value ?? '';
-    const next = fieldText(typed, { isPrice, maxLength, inputFormatters });
+    const next = fieldText(typed, { isPrice, maxLength, inputFormatters }, controller.text);
     const native = event.detail.event?.target;
     if (next !== typed && native instanceof HTMLInputElement) {
       const fromEnd = typed.length - (native.selectionEnd ?? typed.length);

@@ -18,4 +18,12 @@ describe('fieldText', () => {
   ])('%s', (_, typed, rules, kept) => {
     expect(fieldText(typed, rules)).toBe(kept);
   });
+
+  it.each([
+    ['a digit typed inside a full price is refused', '123495678', '12,345,678', '12,345,678'],
+    ['a digit typed at the end of a full price is refused', '123456789', '12,345,678', '12,345,678'],
+    ['a long paste into a field with room is cut at the limit', '123456789', '12', '12,345,678'],
+  ])('%s', (_, typed, previous, kept) => {
+    expect(fieldText(typed, price, previous)).toBe(kept);
+  });
 });

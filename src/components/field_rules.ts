@@ -11,13 +11,24 @@ export interface FieldRules {
   inputFormatters?: readonly InputFormatter[];
 }
 
-/**
- * The text a field holds after a change: the filters run, then the length limit, then a price is
- * regrouped in thousands. A price's grouping commas are not counted against the limit.
- */
-export function fieldText(typed: string, { isPrice, maxLength, inputFormatters = [] }: FieldRules): string {
+const filtered = (typed: string, { isPrice, inputFormatters = [] }: FieldRules) => {
   let text = isPrice ? typed.replaceAll(',', '') : typed;
   for (const format of inputFormatters) text = format(text);
-  if (maxLength !== undefined) text = Array.from(text).slice(0, maxLength).join('');
-  return isPrice ? groupThousands(text) : text;
+  return Array.from(text);
+};
+
+/**
+ * The text a field holds after a change: the filters run, then the length limit, then a price is
+ * regrouped in thousands. A price's grouping commas are not counted against the limit. A field that
+ * was already full refuses what is typed into it (wherever the caret is); a longer paste into a
+ * field with room left is cut at the limit.
+ */
+export function fieldText(typed: string, rules: FieldRules, previous = ''): string {
+  const { isPrice, maxLength } = rules;
+  let text = filtered(typed, rules);
+  if (maxLength !== undefined && text.length > maxLength) {
+    const before = filtered(previous, rules);
+    text = before.length === maxLength ? before : text.slice(0, maxLength);
+  }
+  return isPrice ? groupThousands(text.join('')) : text.join('');
 }

@@ -27,11 +27,38 @@ export const HALLS: readonly { name: string; access: 'public' | 'request' | 'pri
 export const PAGED_HALL = { name: 'سالن بار قزوین', access: 'public', description: 'بارهای صنعتی شهرک‌های قزوین و البرز' } as const;
 export const PAGED_HALL_LOADS = 25;
 
-export const PACKAGES: readonly { title: string; description: string; days: number; price: number; discount?: number }[] = [
-  { title: 'بسته یک هفته‌ای', description: 'دسترسی به شماره صاحبان بار به مدت ۷ روز', days: 7, price: 50000 },
-  { title: 'بسته یک ماهه', description: 'دسترسی به شماره صاحبان بار به مدت ۳۰ روز', days: 30, price: 150000, discount: 120000 },
-  { title: 'بسته سه ماهه', description: 'دسترسی به شماره صاحبان بار به مدت ۹۰ روز', days: 90, price: 400000, discount: 320000 },
-  { title: 'بسته یک ساله', description: 'دسترسی به شماره صاحبان بار به مدت ۳۶۵ روز', days: 365, price: 1200000 },
+export interface CataloguePackage {
+  title: string;
+  subtitle: string | null;
+  description: string | null;
+  days: number;
+  basePrice: number;
+  /** The discounted price and its percentage, for a package on offer. */
+  offer: { price: number; discount: number; title: string } | null;
+}
+
+const SPECIAL_OFFER = 'تخفیف ویژه';
+
+/** The packages on sale, in the order the catalogue lists them; ids follow this order from 1. */
+export const PACKAGES: readonly CataloguePackage[] = [
+  { title: 'برنزی', subtitle: 'مناسب برای آشنایی با برنامه', description: null, days: 10, basePrice: 50000, offer: { price: 40000, discount: 20, title: SPECIAL_OFFER } },
+  {
+    title: 'نقره‌ای',
+    subtitle: 'پرفروش ترین بسته',
+    description: 'دسترسی به شماره صاحبان بار به مدت ۳۰ روز',
+    days: 30,
+    basePrice: 150000,
+    offer: { price: 120000, discount: 20, title: SPECIAL_OFFER },
+  },
+  {
+    title: 'طلایی',
+    subtitle: 'برای رانندگان حرفه‌ای',
+    description: 'دسترسی به شماره صاحبان بار به مدت ۹۰ روز',
+    days: 90,
+    basePrice: 400000,
+    offer: { price: 320000, discount: 20, title: SPECIAL_OFFER },
+  },
+  { title: 'الماس', subtitle: null, description: 'دسترسی به شماره صاحبان بار به مدت یک سال', days: 365, basePrice: 1200000, offer: null },
 ];
 
 export const SHIPPERS: readonly [string, string][] = [

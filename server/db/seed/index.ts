@@ -1,17 +1,19 @@
 import type Database from 'better-sqlite3';
 import { hashSecret } from '../passwords';
 import { CARGOES, FLEETS, HALLS, PACKAGES, PAGED_HALL, PAGED_HALL_LOADS, SHIPPERS } from './catalogue';
+import { openingBalance, seedLedger } from './money';
+import { FIRST_DRIVER_NOTIFICATIONS, OTHER_NOTIFICATIONS, UNREAD_NOTIFICATIONS, type SeedNotification } from './notifications';
 import { PROVINCES } from './places';
 
 /** The accounts a person can sign in with; printed when the service starts. */
 export const SAMPLE_DRIVERS = [
-  { mobile: '09121111111', password: '123456', firstName: 'رضا', lastName: 'کریمی', fleet: 0, city: 'تهران', balance: 150000, halls: [1, 2, 3], activePackage: true },
-  { mobile: '09122222222', password: '123456', firstName: 'حسین', lastName: 'محمدی', fleet: 3, city: 'اصفهان', balance: 20000, halls: [2], activePackage: false },
-  { mobile: '09123333333', password: '123456', firstName: 'مهدی', lastName: 'احمدی', fleet: 6, city: 'شیراز', balance: 0, halls: [], activePackage: false },
+  { mobile: '09121111111', password: '123456', firstName: 'رضا', lastName: 'کریمی', nationalCode: '0012345679', smartCode: '4500121', fleet: 0, city: 'تهران', score: 12, balance: 150000, halls: [1, 2, 3] },
+  { mobile: '09122222222', password: '123456', firstName: 'حسین', lastName: 'محمدی', nationalCode: '0022345671', smartCode: '4500232', fleet: 3, city: 'اصفهان', score: 7, balance: 20000, halls: [2] },
+  { mobile: '09123333333', password: '123456', firstName: 'مهدی', lastName: 'احمدی', nationalCode: '0032345674', smartCode: '4500343', fleet: 6, city: 'شیراز', score: 2, balance: 0, halls: [] },
+  { mobile: '09124444444', password: '123456', firstName: 'علی', lastName: 'رضایی', nationalCode: '0042345677', smartCode: '4500454', fleet: 4, city: 'تبریز', score: 0, balance: 15000, halls: [] },
 ] as const;
 
 export const LOAD_COUNT = 300;
-export const NOTIFICATIONS_PER_DRIVER = 23;
 
 /** A small deterministic random source, so every fresh database holds the same data. */
 function random(seedValue: number) {
@@ -53,8 +55,12 @@ export function seed(db: Database.Database, now = Date.now()): void {
     insertHall.run(i + 1, hall.name, `/media/halls/${i + 1}/logo.svg`, hall.description, hall.access, JSON.stringify(pictures));
   });
 
-  const insertPackage = db.prepare('INSERT INTO packages (id, title, description, days, price, discount_price) VALUES (?, ?, ?, ?, ?, ?)');
-  PACKAGES.forEach((p, i) => insertPackage.run(i + 1, p.title, p.description, p.days, p.price, p.discount ?? null));
+  const insertPackage = db.prepare(
+    'INSERT INTO packages (id, title, subtitle, description, days, base_price, price, discount, discount_title) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  );
+  PACKAGES.forEach((p, i) =>
+    insertPackage.run(i + 1, p.title, p.subtitle, p.description, p.days, p.basePrice, p.offer?.price ?? null, p.offer?.discount ?? null, p.offer?.title ?? null),
+  );
 
   const insertShipper = db.prepare('INSERT INTO shippers (id, name, mobile) VALUES (?, ?, ?)');
   SHIPPERS.forEach(([name, mobile], i) => insertShipper.run(i + 1, name, mobile));
@@ -73,29 +79,15 @@ function seedDrivers(db: Database.Database, now: number, cityId: (name: string) 
   const insertDriver = db.prepare('INSERT INTO drivers (user_id, smart_code, fleet_id, city_id) VALUES (?, ?, ?, ?)');
   const insertWallet = db.prepare('INSERT INTO wallets (user_id, balance) VALUES (?, ?)');
   const insertMember = db.prepare('INSERT INTO hall_members (hall_id, user_id, muted, joined_at) VALUES (?, ?, ?, ?)');
-  const insertOrder = db.prepare('INSERT INTO orders (user_id, package_id, amount, created_at) VALUES (?, ?, ?, ?)');
-  const insertUserPackage = db.prepare(
-    'INSERT INTO user_packages (user_id, package_id, order_id, starts_at, ends_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertTransaction = db.prepare(
-    `INSERT INTO transactions (user_id, kind, amount, status, description, order_id, payment_id, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, NULL, ?)`,
-  );
   SAMPLE_DRIVERS.forEach((d, i) => {
     const userId = Number(
-      insertUser.run(d.mobile, d.firstName, d.lastName, `00${i + 1}2345679`.slice(-10), hashSecret(d.password), `MX${1000 + i}`, 12 - i * 5, minutesAgo(now, 60 * 24 * 40))
+      insertUser.run(d.mobile, d.firstName, d.lastName, d.nationalCode, hashSecret(d.password), `MX${1000 + i}`, d.score, minutesAgo(now, 60 * 24 * 45))
         .lastInsertRowid,
     );
-    insertDriver.run(userId, `SC-${4500 + i}`, d.fleet + 1, cityId(d.city));
-    insertWallet.run(userId, d.balance);
+    insertDriver.run(userId, d.smartCode, d.fleet + 1, cityId(d.city));
+    insertWallet.run(userId, openingBalance(d.mobile, d.balance));
     d.halls.forEach((hallId, h) => insertMember.run(hallId, userId, h === 2 ? 1 : 0, minutesAgo(now, 60 * 24 * (20 - h))));
-    if (d.activePackage) {
-      const month = PACKAGES[1]!;
-      const amount = month.discount ?? month.price;
-      const orderId = Number(insertOrder.run(userId, 2, amount, minutesAgo(now, 60 * 24 * 5)).lastInsertRowid);
-      insertUserPackage.run(userId, 2, orderId, minutesAgo(now, 60 * 24 * 5), iso(new Date(now + 25 * 24 * 3600_000)));
-      insertTransaction.run(userId, 'withdraw', amount, 'confirmed', `خرید ${month.title}`, orderId, minutesAgo(now, 60 * 24 * 5));
-    }
+    seedLedger(db, now, userId, d.mobile);
   });
 }
 
@@ -186,17 +178,18 @@ function seedPagedHall(db: Database.Database, now: number, cities: readonly { id
   }
 }
 
+/** The first driver's full inbox, a short one for the second and third, none for the fourth. */
 function seedNotifications(db: Database.Database, now: number): void {
   const insert = db.prepare(
-    'INSERT INTO notifications (user_id, kind, title, explain, model, model_id, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    'INSERT INTO notifications (user_id, kind, title, explain, model, model_id, read_at, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
   );
-  const users = db.prepare('SELECT id FROM users ORDER BY id').all() as { id: number }[];
-  for (const { id } of users) {
-    for (let n = 0; n < NOTIFICATIONS_PER_DRIVER; n++) {
-      const at = minutesAgo(now, n * 190 + 30);
-      if (n % 3 === 0) insert.run(id, 'load', 'بار جدید در سالن شما', `بار جدیدی ثبت شد\nبرای دیدن جزئیات بزنید`, 'load', n + 1, at);
-      else if (n % 3 === 1) insert.run(id, 'payment', 'شارژ کیف پول', 'کیف پول شما با موفقیت شارژ شد', null, null, at);
-      else insert.run(id, 'system', 'پیام سیستم', 'به روزرسانی جدید اپلیکیشن در دسترس است', null, null, at);
-    }
-  }
+  const inboxes: readonly (readonly SeedNotification[])[] = [FIRST_DRIVER_NOTIFICATIONS, OTHER_NOTIFICATIONS, OTHER_NOTIFICATIONS, []];
+  const unread = [UNREAD_NOTIFICATIONS, 1, 1, 0];
+  inboxes.forEach((inbox, i) => {
+    inbox.forEach(([kind, title, explain, loadId], n) => {
+      const at = minutesAgo(now, n * 600 + 30);
+      const readAt = n < unread[i]! ? null : minutesAgo(now, n * 600 + 10);
+      insert.run(i + 1, kind, title, explain, loadId === undefined ? null : 'load', loadId ?? null, readAt, at);
+    });
+  });
 }

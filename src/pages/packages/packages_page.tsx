@@ -1,3 +1,82 @@
-import { placeholderPage } from '../placeholder/placeholder_page';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import type { Swiper as SwiperClass } from 'swiper';
+import { Swiper, SwiperSlide } from 'swiper/react';
+import { BackButton } from '../../components/back_button';
+import { PackagesController } from '../../controllers/packages/packages_ctrl';
+import { useController } from '../../core/route_context';
+import { ActivePackagesTab } from './active_packages_tab';
+import { PackageListTab } from './pacakge_list_tab';
+import 'swiper/css';
+import './packages.css';
 
-export default placeholderPage('بسته ها');
+const TABS = [
+  { label: 'بسته های فعال', Tab: ActivePackagesTab },
+  { label: 'خرید بسته', Tab: PackageListTab },
+] as const;
+
+/** The driver's packages and the catalogue, as two tabs swiped sideways; each tab loads when first shown. */
+export default observer(function PackagesPage() {
+  const controller = useController(PackagesController, () => new PackagesController());
+  const selected = controller.tabIndex;
+  const [swiper, setSwiper] = useState<SwiperClass>();
+  const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (!opened.has(selected)) setOpened(new Set([...opened, selected]));
+
+  const select = (index: number) => {
+    controller.selectedTab(index);
+    swiper?.slideTo(index);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="app-bar" dir="rtl">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>بسته ها</IonTitle>
+        </IonToolbar>
+        <div className="packages-page__tabs" role="tablist" dir="rtl">
+          {TABS.map(({ label }, index) => (
+            <button
+              key={label}
+              type="button"
+              role="tab"
+              id={`packages-tab-${index}`}
+              aria-label={label}
+              aria-selected={index === selected}
+              aria-controls={`packages-panel-${index}`}
+              className={`packages-page__tab${index === selected ? ' packages-page__tab--selected' : ''}`}
+              onClick={() => select(index)}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+      </IonHeader>
+      <div className="packages-page__body">
+        <Swiper
+          className="packages-page__swiper"
+          dir="rtl"
+          initialSlide={selected}
+          onSwiper={setSwiper}
+          onSlideChange={(instance) => controller.selectedTab(instance.activeIndex)}
+        >
+          {TABS.map(({ label, Tab }, index) => (
+            <SwiperSlide
+              key={label}
+              id={`packages-panel-${index}`}
+              role="tabpanel"
+              aria-labelledby={`packages-tab-${index}`}
+              inert={index !== selected}
+            >
+              {opened.has(index) && <Tab />}
+            </SwiperSlide>
+          ))}
+        </Swiper>
+      </div>
+    </>
+  );
+});

@@ -1,3 +1,75 @@
-import { placeholderPage } from '../placeholder/placeholder_page';
+import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
+import { observer } from 'mobx-react-lite';
+import { useRef } from 'react';
+import { BackButton } from '../../components/back_button';
+import { EmptyWidget } from '../../components/empty_widget';
+import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { TransactionsShimmer } from '../../components/shimmers/transactions_shimmer';
+import { TransactionsController } from '../../controllers/transactions/transactions_controller';
+import { useController } from '../../core/route_context';
+import { TransactionItem } from './transaction_item';
+import './transaction_page.css';
 
-export default placeholderPage('تراکنش\u200eها');
+/** The wallet's transactions, page by page, each card opening its own receipt. */
+export default observer(function TransactionPage() {
+  const controller = useController(TransactionsController, () => new TransactionsController());
+  const lastTop = useRef(0);
+
+  const onScroll = async (event: IonContentCustomEvent<ScrollDetail>) => {
+    const scroller = await event.target.getScrollElement();
+    const top = event.detail.scrollTop;
+    const movingTowardsEnd = top > lastTop.current;
+    lastTop.current = top;
+    controller._scrollListener(scroller.scrollHeight - scroller.clientHeight - top, movingTowardsEnd);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="app-bar" dir="rtl">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>{'تراکنش\u200eها'}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="transaction-page" scrollEvents onIonScroll={(event) => void onScroll(event)}>
+        <Body controller={controller} />
+      </IonContent>
+    </>
+  );
+});
+
+const Body = observer(function Body({ controller }: { controller: TransactionsController }) {
+  if (controller.showsSkeleton) {
+    return (
+      <div className="transaction-page__shimmer">
+        <TransactionsShimmer count={6} />
+      </div>
+    );
+  }
+  if (controller.hasError) return <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getTransactions()} />;
+  if (controller.isEmpty) return <EmptyWidget message="لیست تراکنش ها خالی می باشد" />;
+  return (
+    <div className="transaction-page__list" dir="rtl">
+      <Cards controller={controller} />
+      <LoadingMoreRow controller={controller} />
+    </div>
+  );
+});
+
+/** The cards alone: drawn again only when the list itself changes. */
+const Cards = observer(function Cards({ controller }: { controller: TransactionsController }) {
+  return controller.transactions.map((datum, index) => (
+    <TransactionItem key={datum.id ?? `row-${index}`} controller={controller} datum={datum} index={index} />
+  ));
+});
+
+const LoadingMoreRow = observer(function LoadingMoreRow({ controller }: { controller: TransactionsController }) {
+  return (
+    <div className="transaction-page__more">
+      {controller.showsLoadingMore && <IonSpinner name="circular" role="progressbar" aria-label="در حال بارگذاری تراکنش های بیشتر" />}
+    </div>
+  );
+});

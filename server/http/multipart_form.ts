@@ -1,0 +1,34 @@
+import type { FastifyRequest } from 'fastify';
+import { HttpFailure, invalid, MESSAGES } from './envelope';
+import { REPEATED_FIELD, type Form } from './fields';
+import { UPLOAD_LIMIT_MB } from './limits';
+import { persianDigits } from './persian';
+
+export interface Upload {
+  /** The part's name in the form. */
+  field: string;
+  bytes: Buffer;
+}
+
+export const FILE_TOO_LARGE = `حجم فایل نباید بیش از ${persianDigits(String(UPLOAD_LIMIT_MB))} مگابایت باشد`;
+
+/** A multipart request's text fields, and its one file if it carries one; a file over the limit is a 413. */
+export async function multipartOf(request: FastifyRequest): Promise<{ form: Form; file: Upload | undefined }> {
+  if (!request.isMultipart()) throw new HttpFailure(415, MESSAGES.badRequest);
+  const fields = new Map<string, string>();
+  let file: Upload | undefined;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        file = { field: part.fieldname, bytes: await part.toBuffer() };
+      } else {
+        if (fields.has(part.fieldname) || typeof part.value !== 'string') throw invalid(REPEATED_FIELD);
+        fields.set(part.fieldname, part.value);
+      }
+    }
+  } catch (error) {
+    if (error instanceof request.server.multipartErrors.RequestFileTooLargeError) throw new HttpFailure(413, FILE_TOO_LARGE);
+    throw error;
+  }
+  return { form: Object.fromEntries(fields), file };
+}

@@ -1,0 +1,145 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AUTH_MESSAGES } from './auth';
+import { CANVAS_JPEG, frame, jpeg } from '../http/jpeg_fixtures';
+import { FILE_TOO_LARGE } from '../http/multipart_form';
+import { UPLOAD_LIMIT } from '../http/limits';
+import { PROFILE_UPDATE_MESSAGES } from './profile_update';
+import { testApp, type TestApp } from './test_app';
+
+interface Profile {
+  user: {
+    first_name: string;
+    last_name: string;
+    national_code: string;
+    image: string | null;
+    driver: { smart_code: string; city: { id: number; name: string }; fleet: { id: number; name: string } };
+  };
+}
+
+/** The editor's parts as the app sends them for the first sample driver, with a new city and fleet. */
+const FIELDS = {
+  first_name: 'رضا',
+  last_name: 'کریمی‌نژاد',
+  national_code: '0032345674',
+  smart_code: '9876543',
+  city_id: '1',
+  fleet_id: '5',
+  image: 'null',
+};
+const PHOTO = jpeg(frame(512, 512));
+
+let t: TestApp;
+beforeEach(async () => {
+  t = await testApp();
+});
+afterEach(() => t.close());
+
+/** A multipart POST of the fields and, if given, a file part. */
+async function update(fields: Record<string, string>, file?: { bytes: Buffer; name?: string; part?: string }, token: string | null = t.tokens[0]!) {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  if (file) form.append(file.part ?? 'file', new Blob([new Uint8Array(file.bytes)], { type: 'image/jpeg' }), file.name ?? 'usernull_avatar.jpg');
+  const request = new Request('http://localhost/', { method: 'POST', body: form });
+  const response = await t.app.inject({
+    method: 'POST',
+    url: '/api/profile/updateDriver',
+    headers: { 'content-type': request.headers.get('content-type')!, ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: Buffer.from(await request.arrayBuffer()),
+  });
+  return { status: response.statusCode, body: response.json() as { status: string; message: string } };
+}
+const profile = async () => (await t.post<{ profile: Profile }>('/api/profile/show')).body.payload!.profile;
+const fetchImage = async (address: string) => {
+  const response = await t.app.inject({ method: 'GET', url: new URL(address).pathname });
+  return { status: response.statusCode, type: response.headers['content-type'], bytes: response.rawPayload };
+};
+
+it('needs a live session', async () => {
+  expect((await update(FIELDS, undefined, null)).status).toBe(401);
+});
+
+describe('saving the personal information', () => {
+  it('stores every field and keeps the photo when none is sent', async () => {
+    const reply = await update(FIELDS);
+    expect([reply.status, reply.body]).toEqual([200, { status: 'success', message: PROFILE_UPDATE_MESSAGES.saved }]);
+    const { user } = await profile();
+    expect(user).toMatchObject({ first_name: 'رضا', last_name: 'کریمی‌نژاد', national_code: '0032345674', image: null });
+    expect(user.driver).toMatchObject({ smart_code: '9876543', city: { id: 1 }, fleet: { id: 5 } });
+  });
+
+  it('keeps a national code typed without its leading zeros as its ten digits', async () => {
+    await update({ ...FIELDS, national_code: '12345679' });
+    expect((await profile()).user.national_code).toBe('0012345679');
+  });
+
+  it.each([
+    ['no first name', { first_name: '' }, 'نام را وارد کنید'],
+    ['a first name of "null"', { first_name: 'null' }, 'نام را وارد کنید'],
+    ['a first name in digits', { first_name: '1234' }, 'نام معتبر نیست'],
+    ['a last name too long', { last_name: 'ن'.repeat(31) }, 'نام خانوادگی بیش از حد طولانی است'],
+    ['SQL in the last name', { last_name: "x'); DROP TABLE users; --" }, 'نام خانوادگی معتبر نیست'],
+    ['no national code', { national_code: 'null' }, 'کد ملی را وارد کنید'],
+    ['a national code failing its check digit', { national_code: '0032345675' }, PROFILE_UPDATE_MESSAGES.badNationalCode],
+    ['a national code with letters', { national_code: '00323456ab' }, PROFILE_UPDATE_MESSAGES.badNationalCode],
+    ['a national code of eleven digits', { national_code: '00323456745' }, 'کد ملی بیش از حد طولانی است'],
+    ['no smart code', { smart_code: '' }, 'کد هوشمند را وارد کنید'],
+    ['a smart code with letters', { smart_code: 'SC-4500' }, 'کد هوشمند معتبر نیست'],
+    ['a city id in letters', { city_id: 'abc' }, 'شهر باید عدد باشد'],
+    ['an unknown city', { city_id: '99999' }, AUTH_MESSAGES.unknownCity],
+    ['no fleet', { fleet_id: 'null' }, 'ناوگان را وارد کنید'],
+    ['an unknown fleet', { fleet_id: '999' }, AUTH_MESSAGES.unknownFleet],
+  ])('refuses %s with a 422 and saves nothing', async (_, change, message) => {
+    const before = await profile();
+    const reply = await update({ ...FIELDS, ...change }, { bytes: PHOTO });
+    expect([reply.status, reply.body]).toEqual([422, { status: 'failure', message }]);
+    expect(await profile()).toEqual(before);
+  });
+
+  it('refuses a body that is not multipart', async () => {
+    expect((await t.post('/api/profile/updateDriver', FIELDS)).status).toBe(415);
+  });
+});
+
+describe('the profile photo', () => {
+  it('is kept byte for byte with its size, served as a JPEG from the profile’s image address', async () => {
+    expect((await update(FIELDS, { bytes: PHOTO })).body.status).toBe('success');
+    const { image } = (await profile()).user;
+    expect(image).toBe('http://localhost:80/media/avatars/1/1.jpg');
+    const served = await fetchImage(image!);
+    expect([served.status, served.type]).toEqual([200, 'image/jpeg']);
+    expect(served.bytes.equals(PHOTO)).toBe(true);
+    expect(t.db.prepare('SELECT width, height FROM avatars WHERE user_id = 1').get()).toEqual({ width: 512, height: 512 });
+  });
+
+  it('gets a new address with each upload; the old one is gone', async () => {
+    await update(FIELDS, { bytes: PHOTO });
+    const first = (await profile()).user.image!;
+    await update(FIELDS, { bytes: CANVAS_JPEG });
+    const second = (await profile()).user.image!;
+    expect(second).toBe('http://localhost:80/media/avatars/1/2.jpg');
+    expect((await fetchImage(first)).status).toBe(404);
+    expect((await fetchImage(second)).bytes.equals(CANVAS_JPEG)).toBe(true);
+    expect(t.db.prepare('SELECT width, height FROM avatars WHERE user_id = 1').get()).toEqual({ width: 16, height: 12 });
+  });
+
+  it.each([
+    ['a PNG named like a JPEG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
+    ['an empty file', Buffer.alloc(0), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
+    ['a JPEG in another part', PHOTO, 'photo', PROFILE_UPDATE_MESSAGES.unknownFile],
+  ])('refuses %s with a 422, saving nothing else either', async (_, bytes, part, message) => {
+    const reply = await update(FIELDS, { bytes, part });
+    expect([reply.status, reply.body]).toEqual([422, { status: 'failure', message }]);
+    expect((await profile()).user).toMatchObject({ last_name: 'کریمی', image: null });
+  });
+
+  it('refuses a photo over the upload limit with a 413', async () => {
+    const big = Buffer.concat([PHOTO, Buffer.alloc(UPLOAD_LIMIT)]);
+    const reply = await update(FIELDS, { bytes: big });
+    expect([reply.status, reply.body]).toEqual([413, { status: 'failure', message: FILE_TOO_LARGE }]);
+    expect((await profile()).user).toMatchObject({ last_name: 'کریمی', image: null });
+  });
+
+  it.each(['/media/avatars/1/1.jpg', '/media/avatars/2/1.jpg', '/media/avatars/x/1.jpg'])('%s is a 404 before any upload', async (path) => {
+    expect((await t.app.inject({ method: 'GET', url: path })).statusCode).toBe(404);
+  });
+});

@@ -1,0 +1,233 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { profileJson } from '../../../test/profile_fixture';
+import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
+import { discountedPackageJson, listPricePackageJson } from '../../models/packages/package_fixture';
+import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
+import type { PackagesService } from '../../services/packages/packages_service';
+import { BUY_TEXT, CHARGE_TEXT, PackageListController, UNKNOWN_BALANCE, type BuyPackageDialogProps } from './package_list_ctrl';
+
+type Catalogue = Outcome<PackageListApiModel>;
+type Bought = Outcome<StatusMessage>;
+
+const catalogue = (...packages: object[]) => PackageListApiModel.fromJson({ status: 'success', message: '', payload: packages });
+const seeded = () => catalogue(discountedPackageJson(), listPricePackageJson());
+const BOUGHT: StatusMessage = { status: 'success', message: 'بسته با موفقیت فعال شد' };
+
+describe('PackageListController', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let listReplies: (() => Promise<Catalogue>)[];
+  let buyReplies: (() => Promise<Bought>)[];
+  let asked: string[];
+  let sheet: (() => BuyPackageDialogProps) | undefined;
+
+  const service = {
+    getPackageListAPI: () => (asked.push('list'), listReplies.shift()?.() ?? Promise.resolve(seeded())),
+    buyPackageAPI: (id: string) => (asked.push(`buy ${id}`), buyReplies.shift()?.() ?? Promise.resolve(BOUGHT)),
+  } as unknown as PackagesService;
+  const views = { buySheet: (props: () => BuyPackageDialogProps) => ((sheet = props), null) };
+  const held = <R>(list: (() => Promise<R>)[]) => {
+    let release!: (reply: R) => void;
+    list.push(() => new Promise((resolve) => (release = resolve)));
+    return (reply: R) => release(reply);
+  };
+  const names = () => services.navigator.entries.map((e) => e.name);
+  const storeBalance = (balance: string | null) => {
+    const profile = profileJson();
+    (profile.user.wallet as { balance: string | null }).balance = balance;
+    return services.store.write('profile', JSON.stringify(profile));
+  };
+  /** Opens the tab as the app does: the packages page owns the controller, whose init loads the catalogue. */
+  const make = (script: Catalogue[] = []) => {
+    listReplies.push(...script.map((reply) => () => Promise.resolve(reply)));
+    void services.navigator.push('/packages');
+    const owner = services.navigator.top!.id;
+    return registry.put(PackageListController, () => new PackageListController(views, service), { owner });
+  };
+  const open = async (script: Catalogue[] = []) => {
+    const controller = make(script);
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    return controller;
+  };
+  /** Opens the sheet for a package and draws it once. */
+  const openSheet = async (controller: PackageListController, pkg: PackageListPayload) => {
+    await controller.openBuySheet(pkg);
+    services.navigator.top!.content!();
+    return sheet!;
+  };
+
+  beforeEach(() => {
+    services = freshAppServices();
+    services.navigator.replaceAll('/main');
+    listReplies = [];
+    buyReplies = [];
+    asked = [];
+    sheet = undefined;
+  });
+
+  describe('the catalogue', () => {
+    it('shows the loading state while the request runs, then the packages in the service\'s order', async () => {
+      const release = held(listReplies);
+      const controller = make();
+      expect([controller.isLoading, controller.packages]).toEqual([true, []]);
+      release(catalogue(listPricePackageJson(), discountedPackageJson()));
+      await vi.waitFor(() => expect(controller.packages.map((p) => p.id)).toEqual([4, 1]));
+      expect([controller.isLoading, controller.hasError, asked]).toEqual([false, false, ['list']]);
+    });
+
+    it.each([
+      ['a 422 or "failure"', 'خطا در دریافت اطلاعات. سرور مشغول است'],
+      ['no connection', 'خطا در دریافت اطلاعات'],
+    ])('a first load failing with %s is the error placeholder until a retry succeeds', async (_, message) => {
+      const controller = await open([PackageListApiModel.failure(message)]);
+      expect([controller.hasError, controller.errorMessage, services.toast.current]).toEqual([true, message, null]);
+      const retried = controller.getPackages();
+      expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
+      await retried;
+      expect([controller.hasError, controller.packages.length]).toEqual([false, 2]);
+    });
+
+    it('a later failure is a toast and the packages stay', async () => {
+      const controller = await open();
+      listReplies.push(() => Promise.resolve(PackageListApiModel.failure('خطا در دریافت اطلاعات. سرور مشغول است')));
+      await controller.getPackages();
+      expect([controller.hasError, controller.packages.length]).toEqual([false, 2]);
+      expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'خطا در دریافت اطلاعات. سرور مشغول است' });
+    });
+
+    it('a reply of unknown status leaves the tab empty without an error', async () => {
+      const controller = await open([null]);
+      expect([controller.packages, controller.hasError, controller.isLoading, services.toast.current]).toEqual([[], false, false, null]);
+    });
+
+    it('a refused token expires the session', async () => {
+      await services.store.write('token', 'stale-token');
+      make([UNAUTHORISED]);
+      await vi.waitFor(() => expect(names()).toEqual(['/login']));
+      expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
+      expect(services.store.values.has('token')).toBe(false);
+    });
+  });
+
+  describe('buying', () => {
+    it('marks the purchase as running until the reply, then says what the service said', async () => {
+      const controller = await open();
+      const release = held(buyReplies);
+      const buying = controller.buyPackages('1');
+      expect(controller.isBuying).toBe(true);
+      release(BOUGHT);
+      await buying;
+      expect([controller.isBuying, asked]).toEqual([false, ['list', 'buy 1']]);
+      expect(services.toast.current).toMatchObject({ kind: 'success', message: 'بسته با موفقیت فعال شد' });
+    });
+
+    it.each<[string, Bought, object | null]>([
+      ['a failure is a failure toast', { status: 'failure', message: 'موجودی کیف پول کافی نیست' }, { kind: 'failure', message: 'موجودی کیف پول کافی نیست' }],
+      ['nothing shows no toast', null, null],
+    ])('%s, and nothing is reloaded', async (_, outcome, toast) => {
+      const controller = await open();
+      buyReplies.push(() => Promise.resolve(outcome));
+      await controller.buyPackages('1');
+      expect(services.toast.current && { kind: services.toast.current.kind, message: services.toast.current.message }).toEqual(toast);
+      expect([controller.isBuying, asked]).toEqual([false, ['list', 'buy 1']]);
+    });
+
+    it('a refused token expires the session and the sheet goes with the stack', async () => {
+      await storeBalance('150000');
+      const controller = await open();
+      const props = await openSheet(controller, controller.packages[0]!);
+      buyReplies.push(() => Promise.resolve(UNAUTHORISED));
+      await props().onPress();
+      expect(names()).toEqual(['/login']);
+      expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'نشست شما منقضی شده است' });
+    });
+  });
+
+  describe('the buy sheet', () => {
+    it.each<[string, string | null, string, boolean, string]>([
+      ['a balance equal to the price', '40000', '۴۰,۰۰۰ تومان', true, BUY_TEXT],
+      ['a balance above the price', '150000', '۱۵۰,۰۰۰ تومان', true, BUY_TEXT],
+      ['a balance below the price', '15000', '۱۵,۰۰۰ تومان', false, CHARGE_TEXT],
+      ['no balance', null, UNKNOWN_BALANCE, false, CHARGE_TEXT],
+      ['a balance that is not whole toman', '15000.5', UNKNOWN_BALANCE, false, CHARGE_TEXT],
+    ])('with %s', async (_, balance, balanceText, isEnough, buttonText) => {
+      await storeBalance(balance);
+      const controller = await open();
+      const props = (await openSheet(controller, controller.packages[0]!))();
+      expect(props).toMatchObject({ nameLine: 'بسته برنزی ۱۰ روزه', priceText: '۴۰,۰۰۰ تومان', balanceText, isEnough, buttonText, isBuying: false });
+      expect(names()).toEqual(['/main', '/packages', 'buy_package']);
+    });
+
+    it('a balance equal to the price buys the package, then closes the sheet', async () => {
+      await storeBalance('40000');
+      const controller = await open();
+      const props = await openSheet(controller, controller.packages[0]!);
+      const release = held(buyReplies);
+      const pressed = props().onPress();
+      expect(props()).toMatchObject({ isBuying: true });
+      expect(names()).toEqual(['/main', '/packages', 'buy_package']);
+      release(BOUGHT);
+      await pressed;
+      expect([asked, names()]).toEqual([['list', 'buy 1'], ['/main', '/packages']]);
+    });
+
+    it('the sheet closes after a failed purchase too', async () => {
+      await storeBalance('40000');
+      const controller = await open();
+      const props = await openSheet(controller, controller.packages[0]!);
+      buyReplies.push(() => Promise.resolve({ status: 'failure', message: 'موجودی کیف پول کافی نیست' }));
+      await props().onPress();
+      expect(names()).toEqual(['/main', '/packages']);
+      expect(services.toast.current?.kind).toBe('failure');
+    });
+
+    it('pressing twice quickly sends one purchase', async () => {
+      await storeBalance('150000');
+      const controller = await open();
+      const props = await openSheet(controller, controller.packages[0]!);
+      const release = held(buyReplies);
+      const first = props().onPress();
+      const second = props().onPress();
+      release(BOUGHT);
+      await Promise.all([first, second]);
+      expect(asked).toEqual(['list', 'buy 1']);
+    });
+
+    it.each<[string, string | null, string]>([
+      ['a balance of 15000', '15000', '25000'],
+      ['an unknown balance', null, '40000'],
+    ])('a short wallet with %s closes the sheet and opens the wallet with the missing amount', async (_, balance, missing) => {
+      await storeBalance(balance);
+      const controller = await open();
+      const props = await openSheet(controller, controller.packages[0]!);
+      await props().onPress();
+      expect(names()).toEqual(['/main', '/packages', '/wallet']);
+      expect(services.navigator.top!.arguments).toBe(missing);
+      expect(asked).toEqual(['list']);
+    });
+
+    it('a package without a discounted price is charged its list price', async () => {
+      await storeBalance('1000000');
+      const controller = await open();
+      const props = (await openSheet(controller, controller.packages[1]!))();
+      expect(props).toMatchObject({ priceText: '۱,۲۰۰,۰۰۰ تومان', isEnough: false, buttonText: CHARGE_TEXT });
+      await props.onPress();
+      expect(services.navigator.top!.arguments).toBe('200000');
+    });
+
+    it('a package without any amount opens no sheet', async () => {
+      const controller = await open([catalogue({ ...listPricePackageJson(), base_price: null })]);
+      await controller.openBuySheet(controller.packages[0]!);
+      expect(names()).toEqual(['/main', '/packages']);
+    });
+
+    it('reads the balance again when a sheet opens', async () => {
+      await storeBalance('15000');
+      const controller = await open();
+      await storeBalance('90000');
+      const props = (await openSheet(controller, controller.packages[0]!))();
+      expect(props).toMatchObject({ balanceText: '۹۰,۰۰۰ تومان', buttonText: BUY_TEXT });
+    });
+  });
+});

@@ -1,0 +1,246 @@
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { AppToast } from '../../constants/app_toast';
+import { RECEIVE } from '../../core/api';
+import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { persianDigits } from '../../core/format';
+import { registry } from '../../core/registry';
+import { expireSession } from '../../core/session';
+import { OrderDetailModel } from '../../models/transactions/order_detail_model';
+import { PaymentDetailModel } from '../../models/transactions/payment_detail_model';
+import { TransactionApiModel, type TransactionDatum } from '../../models/transactions/transaction_api_model';
+import { TransactionService } from '../../services/transactions/transaction_service';
+
+/** How close to the end of the list (in pixels) the next page is asked for. */
+export const NEXT_PAGE_DISTANCE = 100;
+/** Put before an order receipt's failure. */
+export const ORDER_FAILURE_PREFIX = 'خطا در بروزرسانی صفحه. ';
+const NO_VALUE = '-';
+
+/** "1402-05-12 14:30" reads "۱۴۰۲/۰۵/۱۲   ۱۴:۳۰" (to be laid out left to right). */
+export function transactionDate(create: string | undefined): string {
+  return persianDigits((create ?? '').replaceAll('-', '/').replaceAll(' ', '   '));
+}
+
+export interface OrderReceipt {
+  explain: string;
+  discount: string;
+}
+
+export interface PaymentReceipt {
+  reference: string;
+  gateway: string;
+  status: string;
+}
+
+/** Any JSON value as the text the driver reads; a missing one is empty. */
+function asText(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : JSON.stringify(value);
+}
+
+const orDash = (text: string | undefined) => persianDigits(text ?? NO_VALUE);
+
+/**
+ * The wallet's transactions, page by page, each page appended in the order the service sends it;
+ * one card at a time shows its receipt, fetched again each time the card opens.
+ */
+export class TransactionsController {
+  transactionApiModel = new TransactionApiModel();
+  isLoading = false;
+  hasError = false;
+  isLoadingMore = false;
+  isDetailLoading = false;
+  errorMessage = '';
+  /** The card whose receipt is being fetched. */
+  detailIndex = 0;
+  lastPage = 1;
+  currentPage = 0;
+  transactions: TransactionDatum[] = [];
+  orderDetailModel = new OrderDetailModel();
+  paymentDetailModel = new PaymentDetailModel();
+  /** The latest receipt request; only its end stops the spinner. */
+  private latestDetail = 0;
+
+  constructor(private readonly service = new TransactionService()) {
+    makeObservable<TransactionsController, 'begin' | 'apply' | 'settle' | 'beginDetail' | 'endDetail' | 'setOrder' | 'setPayment'>(this, {
+      transactionApiModel: observableRef,
+      isLoading: observable,
+      hasError: observable,
+      isLoadingMore: observable,
+      isDetailLoading: observable,
+      errorMessage: observable,
+      detailIndex: observable,
+      lastPage: observable,
+      currentPage: observable,
+      transactions: observableShallow,
+      orderDetailModel: observableRef,
+      paymentDetailModel: observableRef,
+      showsSkeleton: computed,
+      isEmpty: computed,
+      showsLoadingMore: computed,
+      orderReceipt: computed,
+      paymentReceipt: computed,
+      _scrollListener: action,
+      _toogleExpand: action,
+      begin: action,
+      apply: action,
+      settle: action,
+      beginDetail: action,
+      endDetail: action,
+      setOrder: action,
+      setPayment: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getTransactions();
+  }
+
+  /** The skeleton: the first page is loading. */
+  get showsSkeleton(): boolean {
+    return this.isLoading && !this.isLoadingMore;
+  }
+
+  /** A reply came and it held no transaction at all. */
+  get isEmpty(): boolean {
+    return this.transactionApiModel.payload !== undefined && this.transactions.length === 0;
+  }
+
+  get showsLoadingMore(): boolean {
+    return this.isLoading && this.isLoadingMore;
+  }
+
+  /** The card at `index` shows a spinner instead of its button. */
+  isDetailLoadingAt(index: number): boolean {
+    return this.isDetailLoading && this.detailIndex === index;
+  }
+
+  /** What the order receipt shows; nothing until one has been fetched. */
+  get orderReceipt(): OrderReceipt | undefined {
+    const payload = this.orderDetailModel.payload;
+    if (!payload) return undefined;
+    const discount = payload.discount === undefined ? NO_VALUE : `${persianDigits(String(payload.discount))} %`;
+    return { explain: persianDigits(asText(payload.explain)), discount };
+  }
+
+  /** What the payment receipt shows; nothing until one has been fetched. */
+  get paymentReceipt(): PaymentReceipt | undefined {
+    const payload = this.paymentDetailModel.payload;
+    if (!payload) return undefined;
+    return { reference: orDash(payload.referenceId), gateway: orDash(payload.driver?.label), status: orDash(payload.status?.label) };
+  }
+
+  /** The first page, the next page, and the error placeholder's retry. */
+  async getTransactions(): Promise<void> {
+    this.begin();
+    const reply = await this.service.getTransactionsAPI(this.currentPage + 1);
+    if (reply === UNAUTHORISED) return expireSession();
+    this.apply(reply);
+    this.settle();
+  }
+
+  /** The next-page rule, run on every scroll: near the end, moving towards it, more pages, none loading. */
+  _scrollListener(distanceToEnd: number, movingTowardsEnd: boolean): void {
+    if (distanceToEnd >= NEXT_PAGE_DISTANCE || !movingTowardsEnd) return;
+    if (this.currentPage >= this.lastPage || this.isLoadingMore) return;
+    this.isLoadingMore = true;
+    void this.getTransactions();
+  }
+
+  /** A card's button: a withdrawal shows its order, a deposit its payment; the receipt arrives before the card opens. */
+  async toggleReceipt(index: number): Promise<void> {
+    const transaction = this.transactions[index];
+    const kind = transaction?.type.name;
+    if (!transaction || (kind !== 'withdraw' && kind !== 'deposit')) return;
+    if (transaction.isExpanded) return this._toogleExpand(index);
+    const id = String(transaction.meta.fk ?? '');
+    const fetched = kind === 'withdraw' ? await this.orderDetail(index, id) : await this.paymentDetail(index, id);
+    if (fetched) this._toogleExpand(index);
+  }
+
+  /** Opens or closes the card at `index`, closing any other. */
+  _toogleExpand(index: number): void {
+    this.transactions.forEach((transaction, i) => {
+      if (i !== index && transaction.isExpanded) transaction.isExpanded = false;
+    });
+    const transaction = this.transactions[index];
+    if (transaction) transaction.isExpanded = !transaction.isExpanded;
+  }
+
+  async orderDetail(index: number, orderId: string): Promise<boolean> {
+    const reply = await this.receipt(index, () => this.service.getOrderDetailsAPI(orderId));
+    if (reply?.status === 'success') {
+      this.setOrder(reply);
+      return true;
+    }
+    if (reply) registry.find(AppToast).showFailureToast(ORDER_FAILURE_PREFIX + (reply.message ?? ''));
+    return false;
+  }
+
+  async paymentDetail(index: number, paymentId: string): Promise<boolean> {
+    const reply = await this.receipt(index, () => this.service.getPaymentDetailsAPI(paymentId));
+    if (reply?.status === 'success') {
+      this.setPayment(reply);
+      return true;
+    }
+    if (reply) registry.find(AppToast).showFailureToast(reply.message);
+    return false;
+  }
+
+  /** One receipt request with the card's spinner; an expired session ends it with nothing. */
+  private async receipt<M>(index: number, request: () => Promise<Outcome<M>>): Promise<M | null> {
+    const id = this.beginDetail(index);
+    const reply = await request();
+    this.endDetail(id);
+    if (reply !== UNAUTHORISED) return reply;
+    await expireSession();
+    return null;
+  }
+
+  private begin(): void {
+    this.isLoading = true;
+    this.hasError = false;
+  }
+
+  private apply(reply: TransactionApiModel | null): void {
+    const shown = this.transactionApiModel.payload !== undefined;
+    const paginate = reply?.payload?.paginate;
+    if (reply?.status === 'success' && paginate?.currentPage !== undefined && paginate.lastPage !== undefined) {
+      this.transactionApiModel = reply;
+      this.lastPage = paginate.lastPage;
+      this.currentPage = paginate.currentPage;
+      this.transactions = [...this.transactions, ...reply.payload!.data];
+      return;
+    }
+    if (reply === null && shown) return;
+    const message = reply === null || reply.status === 'success' ? RECEIVE.generic : (reply.message ?? '');
+    if (shown) registry.find(AppToast).showFailureToast(message);
+    else {
+      this.hasError = true;
+      this.errorMessage = message;
+    }
+  }
+
+  private settle(): void {
+    this.isLoading = false;
+    this.isLoadingMore = false;
+  }
+
+  private beginDetail(index: number): number {
+    this.detailIndex = index;
+    this.isDetailLoading = true;
+    return ++this.latestDetail;
+  }
+
+  private endDetail(id: number): void {
+    if (id === this.latestDetail) this.isDetailLoading = false;
+  }
+
+  private setOrder(reply: OrderDetailModel): void {
+    this.orderDetailModel = reply;
+  }
+
+  private setPayment(reply: PaymentDetailModel): void {
+    this.paymentDetailModel = reply;
+  }
+}

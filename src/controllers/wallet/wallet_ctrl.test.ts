@@ -1,0 +1,170 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { profileJson } from '../../../test/profile_fixture';
+import { fieldText } from '../../components/field_rules';
+import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { log } from '../../core/log';
+import { registry } from '../../core/registry';
+import { PaymentModel } from '../../models/payment/payment_model';
+import type { PaymentService } from '../../services/payment/payment_service';
+import { AMOUNT_FIELD, EMPTY_AMOUNT_MESSAGE, NO_GATEWAY_MESSAGE, NOT_OPENED_MESSAGE, WalletController } from './wallet_ctrl';
+
+type Reply = Outcome<PaymentModel>;
+
+const GATEWAY_URL = 'https://pay.example.test/gateway/r3f';
+const gateway = (payload: unknown = { url: GATEWAY_URL }) => PaymentModel.fromJson({ status: 'success', message: '', payload });
+
+describe('WalletController', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let sent: string[];
+  let replies: (() => Promise<Reply>)[];
+  let previousSink: (line: string) => void;
+
+  const service = {
+    chargeWalletAPI: (amount: string) => (sent.push(amount), replies.shift()?.() ?? Promise.resolve(gateway())),
+  } as unknown as PaymentService;
+  const held = () => {
+    let release!: (reply: Reply) => void;
+    replies.push(() => new Promise((resolve) => (release = resolve)));
+    return (reply: Reply) => release(reply);
+  };
+  /** Opens the screen as the app does: its entry owns the controller, whose init fills the field. */
+  const open = (argument?: unknown) => {
+    void services.navigator.push('/wallet', { arguments: argument });
+    const entry = services.navigator.top!;
+    return registry.put(WalletController, () => new WalletController(entry.arguments, service), { owner: entry.id });
+  };
+  const pay = async (controller: WalletController, reply: Reply, amount = '50,000') => {
+    replies.push(() => Promise.resolve(reply));
+    controller.amountController.setText(amount);
+    controller.validatePayment();
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  };
+  const toast = () => services.toast.current;
+
+  beforeEach(() => {
+    services = freshAppServices();
+    services.navigator.replaceAll('/main');
+    sent = [];
+    replies = [];
+    previousSink = log.setSink(() => {});
+  });
+  afterEach(() => log.setSink(previousSink));
+
+  describe('the amount field', () => {
+    it.each<[string, unknown, string]>([
+      ['the shortfall as text', '25000', '25,000'],
+      ['the shortfall as a number', 25000, '25,000'],
+      ['nothing, from the profile page', undefined, ''],
+    ])('starts from %s', (_, argument, shown) => {
+      expect(open(argument).amountController.text).toBe(shown);
+    });
+
+    it.each(['100000', '50000', '20000'])('the %s preset fills the field grouped', (amount) => {
+      const controller = open();
+      controller.selectPrice(amount);
+      expect(controller.amountController.text).toBe(Number(amount).toLocaleString('en-US'));
+    });
+
+    it.each([
+      ['typing groups on every change', '1234567', '1,234,567'],
+      ['Persian digits count as ASCII ones', '۱۲۳۴۵', '12,345'],
+      ['mixed digits and a stray comma regroup', '1,2۳4', '1,234'],
+      ['a ninth digit is not taken', '12,345,6789', '12,345,678'],
+      ['letters are dropped', '5a0b', '50'],
+    ])('%s', (_, typed, kept) => {
+      expect(fieldText(typed, AMOUNT_FIELD)).toBe(kept);
+    });
+  });
+
+  describe('the balance', () => {
+    it.each<[string, string | null, string]>([
+      ['a whole balance', '150000', '۱۵۰,۰۰۰'],
+      ['a balance that is not a whole number', '1500.5', 'نامشخص'],
+      ['no balance', null, 'نامشخص'],
+    ])('shows %s of the cached profile', async (_, balance, shown) => {
+      const profile = profileJson();
+      (profile.user.wallet as { balance: string | null }).balance = balance;
+      await services.store.write('profile', JSON.stringify(profile));
+      const controller = open();
+      await vi.waitFor(() => expect(controller.balanceText).toBe(shown));
+    });
+
+    it('shows نامشخص without a cached profile', async () => {
+      const controller = open();
+      await vi.waitFor(() => expect(controller.balanceText).toBe('نامشخص'));
+    });
+  });
+
+  describe('paying', () => {
+    it('sends the amount without commas and hands the gateway page to the browser', async () => {
+      const controller = open();
+      const release = held();
+      controller.selectPrice('50000');
+      controller.validatePayment();
+      expect(controller.isLoading).toBe(true);
+      release(gateway());
+      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(sent).toEqual(['50000']);
+      expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]);
+      expect([controller.paymentReply.payload?.url, toast(), controller.amountController.text]).toEqual([GATEWAY_URL, null, '50,000']);
+    });
+
+    it('an empty field asks for an amount and sends nothing', () => {
+      const controller = open();
+      controller.validatePayment();
+      expect(sent).toEqual([]);
+      expect(toast()).toMatchObject({ kind: 'failure', message: EMPTY_AMOUNT_MESSAGE });
+    });
+
+    it('presses while a payment is under way are ignored', async () => {
+      const controller = open('25000');
+      const release = held();
+      controller.validatePayment();
+      controller.validatePayment();
+      void controller.payment('25,000');
+      release(gateway());
+      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      expect(sent).toEqual(['25000']);
+      expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]);
+    });
+
+    it.each<[string, Reply, string]>([
+      ['a 422', PaymentModel.failure('خطا در ارسال اطلاعات. مبلغ وارد شده معتبر نیست'), 'خطا در ارسال اطلاعات. مبلغ وارد شده معتبر نیست'],
+      ['a "failure" reply', PaymentModel.failure('درگاه در دسترس نیست'), 'درگاه در دسترس نیست'],
+      ['an unreadable reply', PaymentModel.failure('خطا در ارسال اطلاعات'), 'خطا در ارسال اطلاعات'],
+      ['a success without a payload', gateway(null), NO_GATEWAY_MESSAGE],
+      ['a success without an address', gateway({}), NO_GATEWAY_MESSAGE],
+      ['a success with an empty address', gateway({ url: '' }), NO_GATEWAY_MESSAGE],
+    ])('%s is a failure toast; nothing opens and the button is free again', async (_, reply, message) => {
+      const controller = open();
+      await pay(controller, reply);
+      expect(toast()).toMatchObject({ kind: 'failure', message });
+      expect(services.launcher.openedExternally).toEqual([]);
+      await pay(controller, gateway());
+      expect(sent).toEqual(['50000', '50000']);
+    });
+
+    it('an address the phone cannot open says so in the dark toast', async () => {
+      services.launcher.canOpen = false;
+      const controller = open();
+      await pay(controller, gateway());
+      expect(toast()).toMatchObject({ kind: 'default', message: NOT_OPENED_MESSAGE });
+    });
+
+    it('a reply of unknown status says nothing and frees the button', async () => {
+      const controller = open();
+      await pay(controller, null);
+      expect([toast(), services.launcher.openedExternally, controller.isLoading]).toEqual([null, [], false]);
+    });
+
+    it('a refused token expires the session', async () => {
+      await services.store.write('token', 'stale-token');
+      const controller = open();
+      await pay(controller, UNAUTHORISED);
+      await vi.waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']));
+      expect(toast()?.message).toBe('نشست شما منقضی شده است');
+      expect([services.store.values.has('token'), services.launcher.openedExternally]).toEqual([false, []]);
+    });
+  });
+});
