@@ -3,10 +3,13 @@ import { AppToast } from '../src/constants/app_toast';
 import { Navigator } from '../src/core/navigator';
 import { registry } from '../src/core/registry';
 import { Api } from '../src/core/api';
+import { DeviceClipboard } from '../src/platform/clipboard';
 import { Launcher } from '../src/platform/launcher';
 import { createPushMessaging, PushMessaging } from '../src/platform/push_messaging';
 import { SessionStore } from '../src/platform/session_store';
+import { ShareSheet } from '../src/platform/share';
 import { FakeLauncher } from './fake_launcher';
+import { FakeClipboard, FakeShareSheet } from './fake_share';
 import { MemorySessionStore } from './memory_session_store';
 
 /**
@@ -21,5 +24,7 @@ export function freshAppServices() {
   registry.put(Api, () => new Api({ baseUrl: 'http://127.0.0.1:9' }));
   const messaging = registry.put(PushMessaging, createPushMessaging);
   const launcher = registry.put(Launcher, () => new FakeLauncher()) as FakeLauncher;
-  return { store, toast, navigator, messaging, launcher, launched: launcher.launched };
+  const shareSheet = registry.put(ShareSheet, () => new FakeShareSheet()) as FakeShareSheet;
+  const clipboard = registry.put(DeviceClipboard, () => new FakeClipboard()) as FakeClipboard;
+  return { store, toast, navigator, messaging, launcher, launched: launcher.launched, shareSheet, clipboard };
 }

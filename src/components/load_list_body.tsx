@@ -1,7 +1,6 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import type { LoadListController } from '../controllers/components/load_list_controller';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -12,6 +11,7 @@ import { EmptyWidget } from './empty_widget';
 import { ErrorRetryWidget } from './error_retry_widget';
 import { LoadsShimmer } from './shimmers/loads_shimmer';
 import './load_list_body.css';
+import { useListScroll } from './use_list_scroll';
 
 interface LoadListBodyProps {
   controller: LoadListController;
@@ -30,15 +30,7 @@ interface LoadListBodyProps {
 /** What every load list shows: skeletons, the error, the empty placeholder, or the cards. */
 export const LoadListBody = observer(function LoadListBody(props: LoadListBodyProps) {
   const { controller, retry, emptyText, shimmers, refreshOn } = props;
-  const lastTop = useRef(0);
-
-  const onScroll = async (event: IonContentCustomEvent<ScrollDetail>) => {
-    const scroller = await event.target.getScrollElement();
-    const top = event.detail.scrollTop;
-    const movingTowardsEnd = top > lastTop.current;
-    lastTop.current = top;
-    controller.onScroll(scroller.scrollHeight - scroller.clientHeight - top, movingTowardsEnd);
-  };
+  const onScroll = useListScroll((distance, movingTowardsEnd) => controller.onScroll(distance, movingTowardsEnd));
 
   let body;
   let refreshable = false;
@@ -60,7 +52,7 @@ export const LoadListBody = observer(function LoadListBody(props: LoadListBodyPr
   }
 
   return (
-    <IonContent className="load-list-body" scrollEvents onIonScroll={(event) => void onScroll(event)}>
+    <IonContent className="load-list-body" scrollEvents onIonScroll={onScroll}>
       {refreshable && (
         <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.refresh().then(() => event.detail.complete())}>
           <IonRefresherContent />

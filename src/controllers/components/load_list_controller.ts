@@ -1,13 +1,10 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { RECEIVE } from '../../core/api';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { LoadApiModel, type LoadDatum } from '../../models/components/load_api_model';
-
-/** How close to the end of the list (in pixels) the next page is asked for. */
-export const NEXT_PAGE_DISTANCE = 100;
+import { landPage, wantsNextPage } from './paged_list';
 
 /**
  * What every paged load list shares: the flags and lists the list body reads, the fetch steps
@@ -47,8 +44,7 @@ export abstract class LoadListController {
 
   /** The next-page rule, run on every scroll: near the end, moving towards it, more pages, none loading. */
   onScroll(distanceToEnd: number, movingTowardsEnd: boolean): void {
-    if (distanceToEnd >= NEXT_PAGE_DISTANCE || !movingTowardsEnd) return;
-    if (this.currentPage >= this.lastPage || this.isLoadingMore) return;
+    if (!wantsNextPage(this, distanceToEnd, movingTowardsEnd)) return;
     this.isLoadingMore = true;
     void this.fetchPage(false);
   }
@@ -90,22 +86,10 @@ export abstract class LoadListController {
   }
 
   private apply(reply: LoadApiModel | null, refreshCalled: boolean): void {
-    const shown = this.loadsReply.payload !== undefined;
-    const paginate = reply?.payload?.paginate;
-    if (reply?.status === 'success' && paginate?.currentPage !== undefined && paginate.lastPage !== undefined) {
-      this.loadsReply = reply;
-      this.currentPage = paginate.currentPage;
-      this.lastPage = paginate.lastPage;
-      this.loads = refreshCalled ? [...reply.payload!.data] : [...this.loads, ...reply.payload!.data];
-      return;
-    }
-    if (reply === null && shown) return;
-    const message = reply === null || reply.status === 'success' ? RECEIVE.generic : (reply.message ?? '');
-    if (shown) this.toast.showFailureToast(message);
-    else {
-      this.hasError = true;
-      this.errorMessage = message;
-    }
+    const page = landPage(this, reply, this.loadsReply.payload !== undefined, this.toast);
+    if (!page) return;
+    this.loadsReply = reply!;
+    this.loads = refreshCalled ? [...page] : [...this.loads, ...page];
   }
 
   private settle({ error }: { error?: string }): void {

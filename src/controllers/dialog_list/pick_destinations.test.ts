@@ -6,7 +6,11 @@ import { CityDialogListItemModel } from '../../models/dialog_list/city_dialog_li
 import { FleetDialogListApiModel } from '../../models/dialog_list/fleet_dialog_list_api_model';
 import { FleetDialogListItemModel } from '../../models/dialog_list/fleet_dialog_list_item_model';
 import { FilterController, NOT_CHOSEN } from '../filter/filter_controller';
+import { UserInfoModel } from '../../models/user/user_info_model';
+import type { ImagePicker } from '../../platform/camera';
+import { FleetInfoController } from '../fleet_info/fleet_info_ctrl';
 import { RegisterController } from '../register/register_controller';
+import { UserInfoController } from '../user_info/user_info_ctrl';
 import { CityDialogListController } from './city_dialog_list_controller';
 import { FleetDialogListController } from './fleet_dialog_list_controller';
 
@@ -88,5 +92,27 @@ describe('a pick handed to the filter', () => {
     const { cityController, fleetController, userInfoModel } = register;
     expect([cityController.text, userInfoModel.cityId, fleetController.text, userInfoModel.fleetId]).toEqual(['تبریز', 201, 'تریلی کفی', 12]);
     expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: EMPTY });
+  });
+
+  it('with the personal information editor open, the editor takes the pick before registration', async () => {
+    const info = new UserInfoModel();
+    const editor = registry.put(UserInfoController, () => new UserInfoController(info, 0, { chooseImageSheet: () => null, cropScreen: () => null }, undefined, {} as ImagePicker));
+    const register = registry.put(RegisterController, () => new RegisterController('09121234567'));
+    const filter = filterUnder('public');
+    await pickCity('public');
+    await pickFleet('public');
+    expect([editor.cityController.text, info.cityId, editor.fleetController.text, info.fleetId]).toEqual(['تبریز', 201, 'تریلی کفی', 12]);
+    expect([register.cityController.text, register.fleetController.text]).toEqual(['', '']);
+    expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: EMPTY });
+  });
+
+  it('with the fleet information page open, it takes a fleet by name only; a city goes on to the filter', async () => {
+    const fleetInfo = registry.put(FleetInfoController, () => new FleetInfoController());
+    const filter = filterUnder('public');
+    filter.isSourceCity = true;
+    await pickFleet('public');
+    await pickCity('public');
+    expect(fleetInfo.fleetController.text).toBe('تریلی کفی');
+    expect(boxes(filter)).toEqual({ source: ['تبریز', '201'], goal: EMPTY, fleet: EMPTY });
   });
 });

@@ -2,7 +2,9 @@ import { registry } from '../../core/registry';
 import type { CityDialogListItemModel } from '../../models/dialog_list/city_dialog_list_item_model';
 import type { FleetDialogListItemModel } from '../../models/dialog_list/fleet_dialog_list_item_model';
 import { FilterController } from '../filter/filter_controller';
+import { FleetInfoController } from '../fleet_info/fleet_info_ctrl';
 import { RegisterController } from '../register/register_controller';
+import { UserInfoController } from '../user_info/user_info_ctrl';
 
 /**
  * Where a picked city or fleet type goes. The pickers return nothing: they write the choice into
@@ -28,6 +30,13 @@ const filterOf = (tag: string | undefined) => (tag === undefined ? undefined : r
 
 export const CITY_DESTINATIONS: readonly Destination<CityDialogListItemModel>[] = [
   into(
+    () => registry.maybeFind(UserInfoController),
+    (editor, city) => {
+      editor.cityController.setText(city.name);
+      editor.userInfo.cityId = city.id;
+    },
+  ),
+  into(
     () => registry.maybeFind(RegisterController),
     (register, city) => {
       register.cityController.setText(city.name);
@@ -39,11 +48,22 @@ export const CITY_DESTINATIONS: readonly Destination<CityDialogListItemModel>[] 
 
 export const FLEET_DESTINATIONS: readonly Destination<FleetDialogListItemModel>[] = [
   into(
+    () => registry.maybeFind(UserInfoController),
+    (editor, fleet) => {
+      editor.fleetController.setText(fleet.name);
+      editor.userInfo.fleetId = fleet.id;
+    },
+  ),
+  into(
     () => registry.maybeFind(RegisterController),
     (register, fleet) => {
       register.fleetController.setText(fleet.name);
       register.userInfoModel.fleetId = fleet.id;
     },
+  ),
+  into(
+    () => registry.maybeFind(FleetInfoController),
+    (fleetInfo, fleet) => fleetInfo.fleetController.setText(fleet.name),
   ),
   into(filterOf, (filter, fleet) => filter.takeFleet(fleet.name, String(fleet.id))),
 ];

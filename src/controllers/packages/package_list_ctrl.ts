@@ -8,9 +8,8 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { PackageItemModel } from '../../models/packages/package_item_model';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
-import { storedBalance } from '../../models/user/wallet_balance';
-import { SessionStore } from '../../platform/session_store';
 import { PackagesService } from '../../services/packages/packages_service';
+import { currentBalance } from '../profile/current_balance';
 
 /** Shown for a balance the cached profile does not give as whole toman. */
 export const UNKNOWN_BALANCE = 'نامشخص';
@@ -44,13 +43,12 @@ export class PackageListController {
   hasError = false;
   errorMessage = '';
   isBuying = false;
-  /** The wallet balance of the cached profile in whole toman; undefined when it gives none. */
+  /** The wallet balance the app holds, in whole toman; undefined when the profile gives none. */
   balance: number | undefined = undefined;
 
   constructor(
     private readonly views: PackageListViews,
     private readonly service = new PackagesService(),
-    private readonly store = registry.find(SessionStore),
   ) {
     makeObservable<PackageListController, 'begin' | 'apply' | 'setBuying' | 'setBalance'>(this, {
       packageReply: observableRef,
@@ -141,7 +139,7 @@ export class PackageListController {
   }
 
   private async readBalance(): Promise<void> {
-    this.setBalance(await storedBalance(this.store));
+    this.setBalance(await currentBalance());
   }
 
   private begin(): void {

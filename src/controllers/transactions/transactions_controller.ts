@@ -1,6 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { RECEIVE } from '../../core/api';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
 import { registry } from '../../core/registry';
@@ -9,9 +8,8 @@ import { OrderDetailModel } from '../../models/transactions/order_detail_model';
 import { PaymentDetailModel } from '../../models/transactions/payment_detail_model';
 import { TransactionApiModel, type TransactionDatum } from '../../models/transactions/transaction_api_model';
 import { TransactionService } from '../../services/transactions/transaction_service';
+import { landPage, wantsNextPage } from '../components/paged_list';
 
-/** How close to the end of the list (in pixels) the next page is asked for. */
-export const NEXT_PAGE_DISTANCE = 100;
 /** Put before an order receipt's failure. */
 export const ORDER_FAILURE_PREFIX = 'خطا در بروزرسانی صفحه. ';
 const NO_VALUE = '-';
@@ -141,8 +139,7 @@ export class TransactionsController {
 
   /** The next-page rule, run on every scroll: near the end, moving towards it, more pages, none loading. */
   _scrollListener(distanceToEnd: number, movingTowardsEnd: boolean): void {
-    if (distanceToEnd >= NEXT_PAGE_DISTANCE || !movingTowardsEnd) return;
-    if (this.currentPage >= this.lastPage || this.isLoadingMore) return;
+    if (!wantsNextPage(this, distanceToEnd, movingTowardsEnd)) return;
     this.isLoadingMore = true;
     void this.getTransactions();
   }
@@ -203,22 +200,10 @@ export class TransactionsController {
   }
 
   private apply(reply: TransactionApiModel | null): void {
-    const shown = this.transactionApiModel.payload !== undefined;
-    const paginate = reply?.payload?.paginate;
-    if (reply?.status === 'success' && paginate?.currentPage !== undefined && paginate.lastPage !== undefined) {
-      this.transactionApiModel = reply;
-      this.lastPage = paginate.lastPage;
-      this.currentPage = paginate.currentPage;
-      this.transactions = [...this.transactions, ...reply.payload!.data];
-      return;
-    }
-    if (reply === null && shown) return;
-    const message = reply === null || reply.status === 'success' ? RECEIVE.generic : (reply.message ?? '');
-    if (shown) registry.find(AppToast).showFailureToast(message);
-    else {
-      this.hasError = true;
-      this.errorMessage = message;
-    }
+    const page = landPage(this, reply, this.transactionApiModel.payload !== undefined);
+    if (!page) return;
+    this.transactionApiModel = reply!;
+    this.transactions = [...this.transactions, ...page];
   }
 
   private settle(): void {

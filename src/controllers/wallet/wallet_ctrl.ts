@@ -7,9 +7,8 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { PaymentModel } from '../../models/payment/payment_model';
-import { storedBalance } from '../../models/user/wallet_balance';
 import { Launcher } from '../../platform/launcher';
-import { SessionStore } from '../../platform/session_store';
+import { currentBalance } from '../profile/current_balance';
 import { PaymentService } from '../../services/payment/payment_service';
 
 /** The preset buttons, from the right. */
@@ -58,7 +57,7 @@ export class WalletController {
   onInit(): void {
     const amount = this.initialAmount;
     if (typeof amount === 'string' || typeof amount === 'number') this.selectPrice(String(amount));
-    void storedBalance(registry.find(SessionStore)).then((balance) => this.setBalance(balance));
+    void currentBalance().then((balance) => this.setBalance(balance));
   }
 
   selectPrice(amount: string): void {

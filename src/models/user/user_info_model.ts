@@ -15,9 +15,13 @@ export class UserInfoModel {
   image?: string;
   mobile?: string;
 
-  /** Copies the profile's values over this model's (the id and the mobile number are not taken). */
+  /**
+   * Copies the profile's values over this model's. The id is the profile's user id, taken only
+   * while the model has none; the mobile number is not taken.
+   */
   updateFrom(profile: ProfileDataModel): void {
     const { user } = profile;
+    this.id ??= user.id;
     this.firstName = user.firstName;
     this.lastName = user.lastName;
     this.nationalCode = user.nationalCode;

@@ -1,3 +1,60 @@
-import { placeholderPage } from '../placeholder/placeholder_page';
+import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { BackButton } from '../../components/back_button';
+import { CustomTextField } from '../../components/custom_text_field';
+import { openFleetPicker } from '../../components/dialog_list/open_pickers';
+import { FleetInfoController } from '../../controllers/fleet_info/fleet_info_ctrl';
+import { useController } from '../../core/route_context';
+import { IranPlate } from './iran_plate';
+import { YearWheel } from './year_wheel';
+import './fleet_info_page.css';
 
-export default placeholderPage('مشخصات ناوگان');
+const PURPLE = '#433878';
+
+/** The vehicle form; it starts empty on every opening and keeps nothing when left. */
+export default observer(function FleetInfoPage() {
+  const c = useController(FleetInfoController, () => new FleetInfoController());
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="app-bar" dir="rtl">
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+          <IonTitle>مشخصات ناوگان</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="fleet-info">
+        <div className="fleet-info__form" dir="rtl">
+          <IranPlate controller={c} />
+          <p className="fleet-info__hint">برای وارد کردن پلاک، لطفا بر روی کادر پلاک کلیک کنید</p>
+          <CustomTextField
+            hint=""
+            label="ناوگان"
+            controller={c.fleetController}
+            maxLength={100}
+            enabled={false}
+            hasButton
+            buttonText="انتخاب"
+            buttonColor={PURPLE}
+            buttonTextColor="#ffffff"
+            onButtonPressed={() => openFleetPicker()}
+          />
+          <CustomTextField hint="" label="برند و مدل" controller={c.brandController} keyboardType="name" maxLength={10} />
+          <div className="fleet-info__year">
+            <span className="fleet-info__year-label">سال ساخت</span>
+            <div className="fleet-info__wheel">
+              <YearWheel onYearChanged={(year) => c.onYearChanged(year)} />
+            </div>
+          </div>
+          <p className="fleet-info__hint">برای انتخاب سال، چرخنده انتخاب سال را به چپ یا راست بکشید</p>
+        </div>
+      </IonContent>
+      <IonFooter className="fleet-info__footer">
+        <button type="button" className="fleet-info__submit" aria-label="تکمیل اطلاعات">
+          تکمیل اطلاعات
+        </button>
+      </IonFooter>
+    </>
+  );
+});

@@ -1,3 +1,62 @@
-import { placeholderPage } from '../placeholder/placeholder_page';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
+import { settingsOutline, shareSocialOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { ProfileShimmer } from '../../components/shimmers/profile_shimmer';
+import { ProfileController } from '../../controllers/profile/profile_controller';
+import { useController, useRouteEntry } from '../../core/route_context';
+import { ProfileButtons } from './profile_buttons';
+import { ProfileHeader } from './profile_header';
+import { ProfileMenu } from './profile_menu';
+import { ProfileScore } from './profile_score';
+import './profile_page.css';
 
-export default placeholderPage('پروفایل کاربری');
+export default observer(function ProfilePage() {
+  const entry = useRouteEntry();
+  const controller = useController(ProfileController, () => new ProfileController(entry.id));
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="main-tab-bar" dir="rtl">
+          <IonTitle>پروفایل کاربری</IonTitle>
+          <IonButtons slot="end">
+            <IonButton className="profile__bar-button" aria-label="معرفی برنامه" title="معرفی برنامه" onClick={() => void controller.shareApp()}>
+              <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+            </IonButton>
+            <IonButton className="profile__bar-button" aria-label="تنظیمات" title="تنظیمات" onClick={() => controller.open('/settings')}>
+              <IonIcon slot="icon-only" icon={settingsOutline} aria-hidden="true" />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <ProfileBody controller={controller} />
+    </>
+  );
+});
+
+/** The skeleton during every fetch, the error placeholder without a record, or the profile. */
+const ProfileBody = observer(function ProfileBody({ controller }: { controller: ProfileController }) {
+  let body;
+  if (controller.showsSkeleton) body = <ProfileShimmer />;
+  else if (controller.hasError) body = <ErrorRetryWidget message="" onRetry={() => void controller.getProfile()} />;
+  else {
+    body = (
+      <div className="profile__body" dir="rtl">
+        <ProfileHeader controller={controller} />
+        <ProfileScore controller={controller} />
+        <ProfileButtons controller={controller} />
+        <ProfileMenu controller={controller} />
+      </div>
+    );
+  }
+  return (
+    <IonContent className="profile">
+      {!controller.showsSkeleton && !controller.hasError && (
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getProfile().then(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+      )}
+      {body}
+    </IonContent>
+  );
+});

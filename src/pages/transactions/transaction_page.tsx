@@ -1,7 +1,5 @@
 import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
-import type { IonContentCustomEvent, ScrollDetail } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
 import { BackButton } from '../../components/back_button';
 import { EmptyWidget } from '../../components/empty_widget';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
@@ -10,19 +8,12 @@ import { TransactionsController } from '../../controllers/transactions/transacti
 import { useController } from '../../core/route_context';
 import { TransactionItem } from './transaction_item';
 import './transaction_page.css';
+import { useListScroll } from '../../components/use_list_scroll';
 
 /** The wallet's transactions, page by page, each card opening its own receipt. */
 export default observer(function TransactionPage() {
   const controller = useController(TransactionsController, () => new TransactionsController());
-  const lastTop = useRef(0);
-
-  const onScroll = async (event: IonContentCustomEvent<ScrollDetail>) => {
-    const scroller = await event.target.getScrollElement();
-    const top = event.detail.scrollTop;
-    const movingTowardsEnd = top > lastTop.current;
-    lastTop.current = top;
-    controller._scrollListener(scroller.scrollHeight - scroller.clientHeight - top, movingTowardsEnd);
-  };
+  const onScroll = useListScroll((distance, movingTowardsEnd) => controller._scrollListener(distance, movingTowardsEnd));
 
   return (
     <>
@@ -34,7 +25,7 @@ export default observer(function TransactionPage() {
           <IonTitle>{'تراکنش\u200eها'}</IonTitle>
         </IonToolbar>
       </IonHeader>
-      <IonContent className="transaction-page" scrollEvents onIonScroll={(event) => void onScroll(event)}>
+      <IonContent className="transaction-page" scrollEvents onIonScroll={onScroll}>
         <Body controller={controller} />
       </IonContent>
     </>

@@ -1,0 +1,189 @@
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AppToast } from '../../constants/app_toast';
+import { UNAUTHORISED } from '../../core/api_outcome';
+import { groupThousands, persianDigits } from '../../core/format';
+import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { expireSession } from '../../core/session';
+import { ProfileApiModel } from '../../models/profile/profile_api_model';
+import type { ProfileDataModel } from '../../models/user/profile_data_model';
+import { readProfile, writeProfile } from '../../models/user/profile_storage';
+import { UserInfoModel } from '../../models/user/user_info_model';
+import { DeviceClipboard } from '../../platform/clipboard';
+import { SessionStore } from '../../platform/session_store';
+import { ShareSheet, type SharePicture } from '../../platform/share';
+import { ProfileService } from '../../services/profile/profile_service';
+import { shareText } from './share_text';
+
+/** The picture handed on with the share text, and the name of its temporary copy. */
+export const SHARE_ASSET = 'assets/images/logo-share.png';
+export const SHARE_FILE = 'images/logo-share.png';
+/** Where no share sheet exists, the text goes to the clipboard and this says so. */
+export const SHARE_COPIED_MESSAGE = 'متن معرفی کپی شد';
+/** What the personal and fleet information screens pop with after saving. */
+export const UPDATED = 'update';
+
+/**
+ * The profile tab: holds the driver's current profile for the whole app (`profileLocalData`),
+ * starting from the cached copy and replaced by every successful fetch, and shares the app.
+ */
+export class ProfileController {
+  profileLocalData: ProfileDataModel | undefined = undefined;
+  profileApiModel = new ProfileApiModel();
+  /** The editable projection handed to the personal and fleet information screens. */
+  readonly userInfoModel = new UserInfoModel();
+  isLoading = false;
+  hasError = false;
+
+  constructor(
+    /** The navigation entry the profile is drawn in. */
+    private readonly entryId: number | undefined,
+    private readonly service = new ProfileService(),
+    private readonly storage: SessionStore = registry.find(SessionStore),
+    private readonly shareSheet: ShareSheet = registry.find(ShareSheet),
+    private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
+  ) {
+    makeObservable<ProfileController, 'begin' | 'setCached' | 'failed' | 'setLoading'>(this, {
+      profileLocalData: observableRef,
+      profileApiModel: observableRef,
+      isLoading: observable,
+      hasError: observable,
+      showsSkeleton: computed,
+      setProfile: action,
+      begin: action,
+      setCached: action,
+      failed: action,
+      setLoading: action,
+    });
+  }
+
+  onInit(): void {
+    void this.start();
+  }
+
+  /** Before the first fetch has started, and during every fetch. */
+  get showsSkeleton(): boolean {
+    return this.isLoading || (!this.hasError && this.profileLocalData === undefined);
+  }
+
+  get fullName(): string {
+    const user = this.profileLocalData?.user;
+    return `${user?.firstName ?? ''} ${user?.lastName ?? ''}`;
+  }
+
+  get mobileText(): string {
+    return persianDigits(this.profileLocalData?.user.mobile ?? '');
+  }
+
+  get fleetText(): string {
+    return `نوع ناوگان: ${persianDigits(this.profileLocalData?.user.driver.fleet.name ?? '')}`;
+  }
+
+  get balanceText(): string {
+    return `موجودی: ${persianDigits(groupThousands(this.profileLocalData?.user.wallet.balance ?? ''))} تومان `;
+  }
+
+  get scoreText(): string {
+    return persianDigits(String(this.profileLocalData?.score ?? ''));
+  }
+
+  get image(): string {
+    return this.profileLocalData?.user.image ?? '';
+  }
+
+  /** The notifications row's badge count, as text; empty when the record has none. */
+  get notificationCount(): string {
+    return String(this.profileLocalData?.notification ?? '');
+  }
+
+  async getProfile(): Promise<void> {
+    this.begin();
+    const reply = await this.service.getProfileAPI();
+    if (reply === UNAUTHORISED) return expireSession();
+    if (reply?.status === 'success' && reply.payload) {
+      this.setProfile(reply);
+      this.cache(reply.payload.profile);
+      this.updateUserInfoModel();
+    } else {
+      this.failed(reply);
+    }
+    this.setLoading(false);
+  }
+
+  /** A successful reply's profile becomes the one the app holds (the fetch and the notification switch). */
+  setProfile(reply: ProfileApiModel): void {
+    this.profileApiModel = reply;
+    if (reply.payload) this.profileLocalData = reply.payload.profile;
+  }
+
+  updateUserInfoModel(): void {
+    if (this.profileLocalData) this.userInfoModel.updateFrom(this.profileLocalData);
+  }
+
+  /** The share picture's temporary copy; undefined when it could not be made (the text is shared alone). */
+  getimagefilefromassets(): Promise<SharePicture | undefined> {
+    return this.shareSheet.copyAsset(SHARE_ASSET, SHARE_FILE);
+  }
+
+  /** The picture and the invitation text; without a share sheet the text goes to the clipboard. */
+  async shareApp(): Promise<void> {
+    const text = shareText(this.profileLocalData?.user.promoCode ?? '');
+    const picture = await this.getimagefilefromassets();
+    if ((await this.shareSheet.share(text, picture)) !== 'unavailable') return;
+    if (await this.clipboard.write(text)) registry.find(AppToast).showdefultToast(SHARE_COPIED_MESSAGE);
+  }
+
+  openUserInfo(): Promise<void> {
+    return this.openEditor('/user_info');
+  }
+
+  openFleetInfo(): Promise<void> {
+    return this.openEditor('/fleet_info');
+  }
+
+  open(route: '/wallet' | '/packages' | '/transactions' | '/notification' | '/loads_around_me' | '/settings'): void {
+    void registry.find(Navigator).push(route);
+  }
+
+  /** The cached record is held at once; the fetch follows. */
+  private async start(): Promise<void> {
+    const cached = await readProfile(this.storage);
+    if (cached) this.setCached(cached);
+    await this.getProfile();
+  }
+
+  /** An editor that saved pops with "update": the profile is fetched again if it is still in view. */
+  private async openEditor(route: '/user_info' | '/fleet_info'): Promise<void> {
+    const navigator = registry.find(Navigator);
+    const result = await navigator.push(route, { arguments: this.userInfoModel });
+    if (result === UPDATED && this.entryId !== undefined && navigator.top?.id === this.entryId) await this.getProfile();
+  }
+
+  private cache(profile: ProfileDataModel): void {
+    writeProfile(this.storage, profile).catch((error: unknown) => log.error(error, 'caching the profile'));
+  }
+
+  private begin(): void {
+    this.isLoading = true;
+    this.hasError = false;
+  }
+
+  private setCached(profile: ProfileDataModel): void {
+    this.profileLocalData = profile;
+    this.updateUserInfoModel();
+  }
+
+  /**
+   * A failure is a toast; without a record to show it is also the error placeholder, as is a reply
+   * of unknown status, which leaves nothing to draw.
+   */
+  private failed(reply: ProfileApiModel | null): void {
+    if (reply) registry.find(AppToast).showFailureToast(reply.message);
+    if (this.profileLocalData === undefined) this.hasError = true;
+  }
+
+  private setLoading(value: boolean): void {
+    this.isLoading = value;
+  }
+}

@@ -1,0 +1,127 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import type { ReactNode } from 'react';
+import { AppToast } from '../../constants/app_toast';
+import { UNAUTHORISED } from '../../core/api_outcome';
+import { log } from '../../core/log';
+import { Navigator } from '../../core/navigator';
+import { registry } from '../../core/registry';
+import { endSession, expireSession } from '../../core/session';
+import { ProfileApiModel } from '../../models/profile/profile_api_model';
+import type { ProfileDataModel } from '../../models/user/profile_data_model';
+import { writeProfile } from '../../models/user/profile_storage';
+import { DeviceClipboard } from '../../platform/clipboard';
+import { SessionStore } from '../../platform/session_store';
+import { SettingsService } from '../../services/settings/settings_service';
+import { ProfileController } from '../profile/profile_controller';
+
+/** Draws the logout confirmation; supplied by the screen, so the controller stays free of views. */
+export type LogoutDialogView = (controller: SettingsController) => ReactNode;
+
+/**
+ * The settings screen: the push-notification switch, the referral code, and logging out. It works
+ * on the profile the profile tab's controller holds.
+ */
+export class SettingsController {
+  /** The last successful switch reply. */
+  profileApiModel = new ProfileApiModel();
+  isSwitching = false;
+  isLoggingOut = false;
+  private dialogId: number | undefined;
+
+  constructor(
+    private readonly logoutDialog: LogoutDialogView,
+    private readonly service = new SettingsService(),
+    private readonly storage: SessionStore = registry.find(SessionStore),
+    private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
+  ) {
+    makeObservable<SettingsController, 'setSwitching' | 'switched' | 'setLoggingOut'>(this, {
+      profileApiModel: observableRef,
+      isSwitching: observable,
+      isLoggingOut: observable,
+      setSwitching: action,
+      switched: action,
+      setLoggingOut: action,
+    });
+  }
+
+  private get profileController(): ProfileController | undefined {
+    return registry.maybeFind(ProfileController);
+  }
+
+  /** The profile the app holds. */
+  get profile(): ProfileDataModel | undefined {
+    return this.profileController?.profileLocalData ?? this.profileApiModel.payload?.profile;
+  }
+
+  /** The switch's position: the record's flag, off when it has none. */
+  get notificationOn(): boolean {
+    return this.profile?.user.notification ?? false;
+  }
+
+  get promoCode(): string {
+    return this.profile?.user.promoCode ?? '';
+  }
+
+  /** Flips the service's notification setting; the switch follows the profile the reply brings. */
+  async changeStatusNotification(): Promise<void> {
+    if (this.isSwitching) return;
+    this.setSwitching(true);
+    const reply = await this.service.changeNotificationStatusAPI();
+    if (reply === UNAUTHORISED) return expireSession();
+    if (reply?.status === 'success' && reply.payload) this.switched(reply);
+    else if (reply) registry.find(AppToast).showFailureToast(reply.message);
+    this.setSwitching(false);
+  }
+
+  copyPromoCode(): void {
+    void this.clipboard.write(this.promoCode);
+  }
+
+  /** The same share as the profile page's. */
+  shareApp(): Promise<void> {
+    return this.profileController?.shareApp() ?? Promise.resolve();
+  }
+
+  openDialog(): void {
+    const navigator = registry.find(Navigator);
+    void navigator.showDialog('logout', () => this.logoutDialog(this));
+    this.dialogId = navigator.top?.id;
+  }
+
+  /** The confirmation's button: a logout the service accepts ends the session; the confirmation closes. */
+  async logout(): Promise<void> {
+    if (this.isLoggingOut) return;
+    this.setLoggingOut(true);
+    const token = await this.storage.read('token');
+    const reply = await this.service.logoutAPI();
+    if (reply === UNAUTHORISED) return expireSession();
+    if (reply?.status === 'success') {
+      if (token !== null) await endSession(reply.message);
+    } else if (reply) {
+      registry.find(AppToast).showFailureToast(reply.message);
+    }
+    this.closeDialog();
+    this.setLoggingOut(false);
+  }
+
+  private closeDialog(): void {
+    if (this.dialogId !== undefined) registry.find(Navigator).remove(this.dialogId);
+    this.dialogId = undefined;
+  }
+
+  private setSwitching(value: boolean): void {
+    this.isSwitching = value;
+  }
+
+  private switched(reply: ProfileApiModel): void {
+    this.profileApiModel = reply;
+    this.profileController?.setProfile(reply);
+    if (reply.payload) {
+      writeProfile(this.storage, reply.payload.profile).catch((error: unknown) => log.error(error, 'caching the profile'));
+    }
+  }
+
+  private setLoggingOut(value: boolean): void {
+    this.isLoggingOut = value;
+  }
+}

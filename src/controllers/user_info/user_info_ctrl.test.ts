@@ -1,0 +1,232 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshAppServices } from '../../../test/app_services';
+import { STATUS_MESSAGE } from '../../core/api';
+import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
+import { log } from '../../core/log';
+import { registry } from '../../core/registry';
+import { UserInfoModel } from '../../models/user/user_info_model';
+import type { ImagePicker, ImageSource } from '../../platform/camera';
+import type { UserInfoService } from '../../services/user_info/user_info_service';
+import type { CropArea } from './cropped_photo';
+import { INVALID_NATIONAL_CODE, UPDATED, UserInfoController, type CropScreenProps } from './user_info_ctrl';
+
+type Reply = Outcome<StatusMessage>;
+const SAVED: Reply = { status: 'success', message: 'اطلاعات با موفقیت ویرایش شد' };
+const SQUARE: CropArea = { x: 500, y: 0, width: 3000, height: 3000 };
+
+const record = () =>
+  Object.assign(new UserInfoModel(), {
+    id: 12,
+    firstName: 'رضا',
+    lastName: 'کریمی',
+    nationalCode: '0012345679',
+    cityId: 301,
+    cityName: 'تهران',
+    fleetId: 3,
+    fleetName: 'تریلی کفی',
+    image: 'https://example.test/u/12.jpg',
+  });
+
+describe('UserInfoController', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let replies: (() => Promise<Reply>)[];
+  let update: ReturnType<typeof vi.fn>;
+  let pictures: (Blob | null | Error)[];
+  let cropScreens: CropScreenProps[];
+  let lines: string[];
+  let previousSink: (line: string) => void;
+  let info: UserInfoModel;
+  let result: Promise<unknown>;
+
+  const picker = {
+    pick: vi.fn(async (_source: ImageSource) => {
+      const next = pictures.shift() ?? null;
+      if (next instanceof Error) throw next;
+      return next;
+    }),
+  } as unknown as ImagePicker;
+  let onSelected: ((source: ImageSource) => void) | undefined;
+  const views = {
+    chooseImageSheet: (select: (source: ImageSource) => void) => ((onSelected = select), null),
+    cropScreen: (props: CropScreenProps) => (cropScreens.push(props), null),
+  };
+  const cropPhoto = async (picture: Blob, area: CropArea) => new Blob([`${await picture.text()} cropped at ${area.x},${area.y}`]);
+  const names = () => services.navigator.entries.map((e) => e.name);
+  const held = () => {
+    let release!: (reply: Reply) => void;
+    replies.push(() => new Promise((resolve) => (release = resolve)));
+    return (reply: Reply) => release(reply);
+  };
+
+  /** Opens the editor as the profile page does, on its own record. */
+  const open = () => {
+    info = record();
+    result = services.navigator.push('/user_info', { arguments: info });
+    const entry = services.navigator.top!;
+    const service = { updateUserInfoAPI: update } as unknown as UserInfoService;
+    return registry.put(UserInfoController, () => new UserInfoController(info, entry.id, views, service, picker, cropPhoto), { owner: entry.id });
+  };
+  const fill = (c: UserInfoController, texts: Partial<Record<'first' | 'last' | 'national' | 'smart' | 'city' | 'fleet', string>>) => {
+    if (texts.first !== undefined) c.firstNameController.setText(texts.first);
+    if (texts.last !== undefined) c.lastNameController.setText(texts.last);
+    if (texts.national !== undefined) c.nationalCodeController.setText(texts.national);
+    if (texts.smart !== undefined) c.smartCodeController.setText(texts.smart);
+    if (texts.city !== undefined) c.cityController.setText(texts.city);
+    if (texts.fleet !== undefined) c.fleetController.setText(texts.fleet);
+  };
+  /** Draws the crop screen that is open, as the overlay host does, and leaves it with `area`. */
+  const cropWith = async (area: CropArea | undefined) => {
+    await vi.waitFor(() => expect(services.navigator.top?.name).toBe('crop_image'));
+    const screen = services.navigator.top!;
+    screen.content?.();
+    services.navigator.remove(screen.id, area);
+  };
+
+  beforeEach(() => {
+    services = freshAppServices();
+    services.navigator.replaceAll('/profile');
+    replies = [];
+    update = vi.fn((_picked: Blob | undefined, _info: UserInfoModel) => replies.shift()?.() ?? Promise.resolve(SAVED));
+    pictures = [];
+    cropScreens = [];
+    lines = [];
+    previousSink = log.setSink((line) => lines.push(line));
+  });
+  afterEach(() => log.setSink(previousSink));
+
+  it('fills the six fields from the record, absent values as the empty text', () => {
+    const c = open();
+    expect([c.firstNameController, c.lastNameController, c.nationalCodeController, c.smartCodeController, c.cityController, c.fleetController].map((f) => f.text)).toEqual(
+      ['رضا', 'کریمی', '0012345679', '', 'تهران', 'تریلی کفی'],
+    );
+    expect([c.isLoading, c.hasNewImage, c.pickedImage]).toEqual([false, false, undefined]);
+  });
+
+  it.each([
+    ['an empty field', { smart: '' }, ' فیلد "کد هوشمند" نمی تواند خالی باشد'],
+    ['an invalid national code', { smart: '4455', national: '0012345678' }, INVALID_NATIONAL_CODE],
+    ['empty fields before the national code', { smart: '', national: '123', fleet: '' }, ' فیلد های "کد هوشمند" "ناوگان" نمی توانند خالی باشند'],
+  ])('refuses %s with a failure toast and sends nothing', (_, texts, message) => {
+    const c = open();
+    fill(c, texts);
+    c.submit();
+    expect(services.toast.current).toMatchObject({ kind: 'failure', message });
+    expect(update).not.toHaveBeenCalled();
+  });
+
+  it('writes the four typed texts into the record it was given, sends it, and closes with "update"', async () => {
+    const c = open();
+    fill(c, { first: 'علی', last: 'رحیمی', national: '124', smart: '4455' });
+    info.cityId = 201;
+    c.submit();
+    await expect(result).resolves.toBe(UPDATED);
+    const [picked, sent] = update.mock.calls[0]!;
+    expect(sent).toBe(info);
+    expect(picked).toBeUndefined();
+    expect(info).toMatchObject({ firstName: 'علی', lastName: 'رحیمی', nationalCode: '124', smartCode: '4455', cityId: 201, fleetId: 3 });
+    expect(services.toast.current).toMatchObject({ kind: 'success', message: SAVED!.message });
+    expect(names()).toEqual(['/profile']);
+    expect(registry.isRegistered(UserInfoController)).toBe(false);
+  });
+
+  it('shows the spinner while saving and ignores a second press', async () => {
+    const c = open();
+    fill(c, { smart: '4455' });
+    const release = held();
+    c.submit();
+    c.submit();
+    expect(c.isLoading).toBe(true);
+    expect(update).toHaveBeenCalledTimes(1);
+    release(SAVED);
+    await expect(result).resolves.toBe(UPDATED);
+  });
+
+  it.each([
+    ['a failure', STATUS_MESSAGE.failure('شهر انتخاب نشده است'), { kind: 'failure', message: 'شهر انتخاب نشده است' }],
+    ['a 422', STATUS_MESSAGE.failure('خطا در ارسال اطلاعات. کد ملی تکراری است'), { kind: 'failure', message: 'خطا در ارسال اطلاعات. کد ملی تکراری است' }],
+    ['nothing', null, null],
+  ])('%s keeps the editor open with its contents', async (_, reply, toast) => {
+    const c = open();
+    fill(c, { smart: '4455', first: 'علی' });
+    replies.push(() => Promise.resolve(reply));
+    c.submit();
+    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    expect(services.toast.current).toEqual(toast && expect.objectContaining(toast));
+    expect(names()).toEqual(['/profile', '/user_info']);
+    expect(c.firstNameController.text).toBe('علی');
+  });
+
+  it('turns a 401 into session expiry', async () => {
+    await services.store.write('token', 'session-token-1');
+    const c = open();
+    fill(c, { smart: '4455' });
+    replies.push(() => Promise.resolve(UNAUTHORISED));
+    c.submit();
+    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    expect(await services.store.read('token')).toBeNull();
+    expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
+  });
+
+  describe('the photo', () => {
+    const photo = (name: string) => new Blob([name], { type: 'image/jpeg' });
+
+    it('closes the choice sheet, then picks from the chosen source and opens the crop screen on it', async () => {
+      const c = open();
+      c.openImageChoice();
+      expect(names()).toEqual(['/profile', '/user_info', 'choose_image']);
+      services.navigator.top!.content?.();
+      pictures.push(photo('camera shot'));
+      onSelected!('camera');
+      expect(names()).toEqual(['/profile', '/user_info']);
+      await cropWith(SQUARE);
+      await vi.waitFor(() => expect(c.hasNewImage).toBe(true));
+      expect(vi.mocked(picker.pick)).toHaveBeenLastCalledWith('camera');
+      expect(cropScreens).toEqual([{ imageUrl: expect.stringMatching(/^blob:/) }]);
+      expect([c.hasNewImage, await c.pickedImage?.text()]).toEqual([true, 'camera shot cropped at 500,0']);
+      expect(c.pickedImageUrl).toMatch(/^blob:/);
+    });
+
+    it('replaces the first pick with the second, which is the one uploaded with every later save', async () => {
+      const c = open();
+      fill(c, { smart: '4455' });
+      pictures.push(photo('first'), photo('second'));
+      const first = c.pickImageFromGallery();
+      await cropWith(SQUARE);
+      await first;
+      const firstUrl = c.pickedImageUrl;
+      const second = c.pickImagefromCamera();
+      await cropWith({ ...SQUARE, x: 0 });
+      await second;
+      expect(c.pickedImageUrl).not.toBe(firstUrl);
+      replies.push(() => Promise.resolve(STATUS_MESSAGE.failure('خطا در ارسال اطلاعات')));
+      c.submit();
+      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      c.submit();
+      await result;
+      const uploaded = await Promise.all(update.mock.calls.map(([picked]) => (picked as Blob).text()));
+      expect(uploaded).toEqual(['second cropped at 0,0', 'second cropped at 0,0']);
+    });
+
+    it.each([
+      ['the picker is cancelled', [null], undefined, false],
+      ['the crop screen is left without a crop', [photo('p')], undefined, true],
+      ['the picker fails', [new Error('camera unavailable')], undefined, false],
+    ])('keeps the avatar as it was when %s', async (_, script, area, cropOpened) => {
+      const c = open();
+      pictures.push(...script);
+      const picked = c.pickImageFromGallery();
+      if (cropOpened) await cropWith(area);
+      await picked;
+      expect([c.hasNewImage, c.pickedImage, services.toast.current]).toEqual([false, undefined, null]);
+      expect(names()).toEqual(['/profile', '/user_info']);
+    });
+
+    it('writes a failed pick to the developer log only', async () => {
+      const c = open();
+      pictures.push(new Error('camera unavailable'));
+      await c.pickImagefromCamera();
+      expect(lines.join('\n')).toContain('camera unavailable');
+      expect(services.toast.current).toBeNull();
+    });
+  });
+});

@@ -1,0 +1,57 @@
+import { Capacitor } from '@capacitor/core';
+
+/** Where a picture comes from: the phone's gallery or its camera. */
+export type ImageSource = 'gallery' | 'camera';
+
+/** Error codes the camera plugin rejects with when the driver backs out. */
+const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
+
+/** One picture from the gallery or the camera, at full size; nothing when the driver cancels. */
+export abstract class ImagePicker {
+  abstract pick(source: ImageSource): Promise<Blob | null>;
+}
+
+/** On a phone: the camera plugin, the rear camera preferred, no size or quality limit. */
+class NativeImagePicker extends ImagePicker {
+  private readonly plugin = import('@capacitor/camera');
+
+  async pick(source: ImageSource): Promise<Blob | null> {
+    const { Camera, CameraDirection, MediaTypeSelection } = await this.plugin;
+    try {
+      const picture =
+        source === 'camera'
+          ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear })
+          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
+      if (!picture?.webPath) return null;
+      return await (await fetch(picture.webPath)).blob();
+    } catch (error) {
+      if (CANCELLED.has((error as { code?: string }).code ?? '')) return null;
+      throw error;
+    }
+  }
+}
+
+/** In a browser: a file input; for the camera it asks for the rear camera where the device has one. */
+class WebImagePicker extends ImagePicker {
+  pick(source: ImageSource): Promise<Blob | null> {
+    return new Promise((resolve) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.hidden = true;
+      if (source === 'camera') input.capture = 'environment';
+      const done = (picture: Blob | null) => {
+        input.remove();
+        resolve(picture);
+      };
+      input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+      input.addEventListener('cancel', () => done(null), { once: true });
+      document.body.append(input);
+      input.click();
+    });
+  }
+}
+
+export function createImagePicker(): ImagePicker {
+  return Capacitor.isNativePlatform() ? new NativeImagePicker() : new WebImagePicker();
+}

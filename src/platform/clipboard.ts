@@ -1,0 +1,39 @@
+import { Clipboard } from '@capacitor/clipboard';
+import { Capacitor } from '@capacitor/core';
+import { log } from '../core/log';
+
+/** Puts text on the device's clipboard. */
+export abstract class DeviceClipboard {
+  /** False when the text could not be put there. */
+  abstract write(text: string): Promise<boolean>;
+}
+
+class NativeClipboard extends DeviceClipboard {
+  async write(text: string): Promise<boolean> {
+    try {
+      await Clipboard.write({ string: text });
+      return true;
+    } catch (error) {
+      log.error(error, 'writing to the clipboard');
+      return false;
+    }
+  }
+}
+
+/** A browser: the asynchronous clipboard, where the page may use it. */
+class WebClipboard extends DeviceClipboard {
+  async write(text: string): Promise<boolean> {
+    try {
+      if (!navigator.clipboard) throw new Error('no clipboard in this browser');
+      await navigator.clipboard.writeText(text);
+      return true;
+    } catch (error) {
+      log.error(error, 'writing to the clipboard');
+      return false;
+    }
+  }
+}
+
+export function createDeviceClipboard(): DeviceClipboard {
+  return Capacitor.isNativePlatform() ? new NativeClipboard() : new WebClipboard();
+}
