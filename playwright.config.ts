@@ -19,5 +19,7 @@ export default defineConfig({
       args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
     },
     trace: 'retain-on-failure',
+    // The offline copy would answer requests before a test's scripted routes could; its own test allows it.
+    serviceWorkers: 'block',
   },
 });

@@ -12,6 +12,7 @@ import { MyApp } from './app/my_app';
 import { registerServices } from './app/services';
 import { log } from './core/log';
 import { routeBackButton } from './platform/back_button';
+import { keepOfflineCopy } from './platform/offline_copy';
 import { lockPortrait } from './platform/orientation';
 import { createTelemetry } from './platform/telemetry';
 import { applyTextScale } from './platform/text_scale';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
   }
   installFrameworkErrorHook(telemetry);
   installUncaughtErrorHook();
+  void keepOfflineCopy();
 }
 
 void main();

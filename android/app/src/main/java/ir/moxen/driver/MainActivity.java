@@ -1,0 +1,5 @@
+package ir.moxen.driver;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
