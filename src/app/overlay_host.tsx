@@ -39,6 +39,22 @@ export default observer(function OverlayHost() {
   ));
 });
 
+/**
+ * A sheet or dialog is named by its title: the first heading drawn in it, or else the "data-title"
+ * its content carries.
+ */
+function labelByHeading(panel: HTMLElement, fallbackId: string): void {
+  const heading = panel.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+  if (!heading) {
+    panel.removeAttribute('aria-labelledby');
+    const title = panel.querySelector('[data-title]')?.getAttribute('data-title');
+    if (title) panel.setAttribute('aria-label', title);
+    return;
+  }
+  if (!heading.id) heading.id = fallbackId;
+  if (panel.getAttribute('aria-labelledby') !== heading.id) panel.setAttribute('aria-labelledby', heading.id);
+}
+
 interface OverlayProps {
   entry: NavEntry;
   open: boolean;
@@ -50,8 +66,15 @@ function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
   const panel = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    panel.current?.focus();
-  }, []);
+    const node = panel.current;
+    if (!node) return;
+    node.focus();
+    const label = () => labelByHeading(node, `overlay-title-${entry.id}`);
+    label();
+    const watcher = new MutationObserver(label);
+    watcher.observe(node, { childList: true, subtree: true });
+    return () => watcher.disconnect();
+  }, [entry.id]);
 
   useEffect(() => {
     if (open) return;

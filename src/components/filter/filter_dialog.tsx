@@ -17,7 +17,7 @@ export const FilterDialog = observer(function FilterDialog({ tag, onFilter }: { 
   // Only applying changes the count, so the clear button stays as it was when the sheet opened.
   const [canClear] = useState(() => c.filterCount !== 0);
   return (
-    <div className="filter" dir="rtl">
+    <div className="filter" dir="rtl" data-title="فیلتر بارها">
       <div className="filter__handle" aria-hidden="true" />
       <div className="filter__cities">
         <FilterItem

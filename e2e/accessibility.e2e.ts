@@ -1,0 +1,95 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { expect, test } from './fixtures';
+
+/** What the audit holds against a screen: the violations a driver would meet, serious or worse. */
+async function audit(page: Page, what: string) {
+  await page.waitForTimeout(400);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  test.info().annotations.push({ type: 'axe', description: `${what}: ${violations.length} violations, ${blocking.length} serious or critical` });
+  expect(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+}
+
+const push = (page: Page, route: string, options = '{}') =>
+  page.evaluate(`{ window.app.navigator.push('${route}', ${options}) } undefined`);
+
+test('the sign-in screens', async ({ app, page }) => {
+  await app.startPastSplash();
+  await app.expectRoute('/login');
+  await audit(page, '/login');
+  await page.getByRole('textbox', { name: 'شماره تماس' }).fill('09121111111');
+  await page.getByRole('button', { name: 'ادامه' }).click();
+  await app.expectRoute('/password');
+  await audit(page, '/password');
+});
+
+test('the screens reached without a session', async ({ app, page }) => {
+  await page.goto('/gallery/?view=app');
+  for (const [route, options] of [
+    ['/otp', "{ arguments: '09121111111' }"],
+    ['/register', "{ arguments: '09129999999' }"],
+    ['/webview', '{}'],
+  ] as const) {
+    await push(page, route, options);
+    await app.expectRoute(route);
+    await audit(page, route);
+  }
+});
+
+test.describe('signed in', () => {
+  test.beforeEach(async ({ app }) => {
+    await app.signIn();
+  });
+
+  test('the main page and its tabs', async ({ app, page }) => {
+    await app.startPastSplash();
+    await app.expectRoute('/main');
+    await expect(page.locator('.load-card')).toHaveCount(5);
+    await audit(page, 'public loads tab');
+    await page.getByRole('button', { name: 'سالن های بار' }).click();
+    await audit(page, 'halls tab');
+    await page.getByRole('tab', { name: 'همه بارها' }).click();
+    await audit(page, 'private loads');
+    await page.getByRole('button', { name: 'پروفایل' }).click();
+    await audit(page, 'profile tab');
+  });
+
+  test('the filter sheet and the pickers', async ({ app, page }) => {
+    await app.startPastSplash();
+    await page.getByRole('button', { name: /^فیلتر/ }).first().click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await audit(page, 'filter sheet');
+    await page.getByRole('dialog').getByRole('button', { name: /^شهر مبدا/ }).click();
+    await audit(page, 'city picker');
+  });
+
+  test('the screens pushed from the main page', async ({ app, page }) => {
+    await page.goto('/gallery/?view=app');
+    for (const [route, options] of [
+      ['/hall_loads', "{ parameters: { id: '9', name: 'سالن بار قزوین', image: '' } }"],
+      ['/load_details', '{ arguments: 7 }'],
+      ['/loads_around_me', '{}'],
+    ] as const) {
+      await push(page, route, options);
+      await app.expectRoute(route);
+      await audit(page, route);
+    }
+  });
+});
+
+test('focus moves through the tab bar from right to left, in reading order', async ({ app, page }) => {
+  await app.signIn();
+  await app.startPastSplash();
+  await app.expectRoute('/main');
+  const tabs = ['بارهای عمومی', 'سالن های بار', 'پروفایل'].map((name) => page.getByRole('button', { name, exact: true }));
+  await tabs[0]!.focus();
+  const lefts: number[] = [];
+  for (const tab of tabs) {
+    await expect(tab).toBeFocused();
+    lefts.push((await tab.boundingBox())!.x);
+    await page.keyboard.press('Tab');
+  }
+  expect([...lefts].sort((a, b) => b - a)).toEqual(lefts);
+  expect(new Set(lefts).size).toBe(3);
+});
