@@ -122,4 +122,37 @@ test.describe('signed in', () => {
     await app.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
     await expect(app.screen.getByRole('button', { name: /تماس/ })).toBeVisible();
   });
+
+  test('the wallet: a top-up without a network says so and keeps the amount; once back it opens the gateway', async ({ app, page, context }) => {
+    await page.goto('/gallery/?view=app');
+    await page.evaluate(`{ window.app.navigator.push('/wallet', { arguments: '25000' }) } undefined`);
+    await app.expectRoute('/wallet');
+    const pay = app.screen.getByRole('button', { name: 'پرداخت', exact: true });
+
+    await context.setOffline(true);
+    await pay.click();
+    await expect(app.toast).toHaveText('خطا در ارسال اطلاعات');
+    await expect(app.screen.getByPlaceholder('میزان شارژ')).toHaveValue('25,000');
+    await expect(pay).toHaveAttribute('aria-busy', 'false');
+
+    await context.setOffline(false);
+    const gateway = page.waitForEvent('popup');
+    await pay.click();
+    await expect((await gateway).locator('body')).toContainText('۲۵٬۰۰۰');
+  });
+
+  test('the wallet: a reply that never comes ends at the time limit and the button works again', async ({ app, page }) => {
+    await page.clock.install();
+    await page.goto('/gallery/?view=app');
+    await page.evaluate(`{ window.app.navigator.push('/wallet', { arguments: '25000' }) } undefined`);
+    const purchase = await hold(page, '/api/payment/purchase');
+    const pay = app.screen.getByRole('button', { name: 'پرداخت', exact: true });
+    await pay.click();
+    await expect(pay).toHaveAttribute('aria-busy', 'true');
+    await expect.poll(() => purchase.held.length).toBe(1);
+    await page.clock.runFor(TIME_LIMIT_MS);
+    await expect(app.toast).toHaveText('خطا در ارسال اطلاعات');
+    await expect(pay).toHaveAttribute('aria-busy', 'false');
+    await purchase.release();
+  });
 });

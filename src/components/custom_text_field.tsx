@@ -26,6 +26,8 @@ export interface CustomTextFieldProps {
   isPrice?: boolean;
   fixedButtonSize?: boolean;
   buttonText?: string;
+  /** The end button's accessible name, where its text alone does not tell which field it serves. */
+  buttonLabel?: string;
   buttonColor?: string;
   buttonTextColor?: string;
   buttonTextSize?: number;
@@ -47,6 +49,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
     isPrice = false,
     fixedButtonSize = false,
     buttonText,
+    buttonLabel,
     buttonColor,
     buttonTextColor,
     buttonTextSize,
@@ -107,6 +110,7 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
           slot="end"
           className={`ctf__button${fixedButtonSize ? ' ctf__button--fixed' : ''}`}
           disabled={!onButtonPressed}
+          aria-label={buttonLabel}
           onClick={onButtonPressed}
           style={{
             '--background': buttonColor,

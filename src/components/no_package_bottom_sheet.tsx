@@ -11,7 +11,7 @@ export function NoPackageBottomSheet({ message, onBuy }: NoPackageSheetProps) {
   const entry = useRouteEntry();
   const shown = persianDigits(message);
   return (
-    <div className="no-package" dir="rtl">
+    <div className="no-package" dir="rtl" data-title={shown}>
       <span className="no-package__handle" aria-hidden="true" />
       <div className="no-package__box">
         <p className="no-package__message" style={{ '--fit-chars': Math.max(1, [...shown].length) } as CSSProperties}>

@@ -33,7 +33,7 @@ export function GalleryPhotoViewWrapper({ images, startIndex }: GalleryProps) {
   const entry = useRouteEntry();
   const count = persianDigits(String(images.length));
   return (
-    <div className="photo-gallery" dir="rtl">
+    <div className="photo-gallery" dir="rtl" data-title="تصاویر بار">
       <Swiper
         className="photo-gallery__pager"
         dir="rtl"

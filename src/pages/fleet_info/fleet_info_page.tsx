@@ -36,6 +36,7 @@ export default observer(function FleetInfoPage() {
             enabled={false}
             hasButton
             buttonText="انتخاب"
+            buttonLabel="انتخاب ناوگان"
             buttonColor={PURPLE}
             buttonTextColor="#ffffff"
             onButtonPressed={() => openFleetPicker()}

@@ -33,6 +33,7 @@ export default observer(function RegisterPage() {
               enabled={false}
               hasButton
               buttonText="انتخاب"
+              buttonLabel="انتخاب شهر"
               buttonColor={PURPLE}
               buttonTextColor="#ffffff"
               onButtonPressed={() => openCityPicker()}
@@ -46,6 +47,7 @@ export default observer(function RegisterPage() {
               enabled={false}
               hasButton
               buttonText="انتخاب"
+              buttonLabel="انتخاب ناوگان"
               buttonColor={PURPLE}
               buttonTextColor="#ffffff"
               onButtonPressed={() => openFleetPicker()}

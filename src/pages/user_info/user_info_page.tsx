@@ -53,6 +53,7 @@ export default observer(function UserInfoPage() {
             enabled={false}
             hasButton
             buttonText="انتخاب"
+            buttonLabel="انتخاب شهر"
             buttonColor={PURPLE}
             buttonTextColor="#ffffff"
             onButtonPressed={() => openCityPicker()}
@@ -66,6 +67,7 @@ export default observer(function UserInfoPage() {
             enabled={false}
             hasButton
             buttonText="انتخاب"
+            buttonLabel="انتخاب ناوگان"
             buttonColor={PURPLE}
             buttonTextColor="#ffffff"
             onButtonPressed={() => openFleetPicker()}
