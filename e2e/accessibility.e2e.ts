@@ -8,7 +8,7 @@ async function audit(page: Page, what: string) {
   await page.waitForTimeout(400);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  test.info().annotations.push({ type: 'axe', description: `${what}: ${violations.length} violations, ${blocking.length} serious or critical` });
+  test.info().annotations.push({ type: 'axe', description: `${what}: ${violations.length} violations (${violations.map((v) => `${v.id} [${v.impact}]`).join(', ')}), ${blocking.length} serious or critical` });
   expect.soft(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
 }
 
