@@ -39,7 +39,7 @@ async function main(): Promise<void> {
   }
   installFrameworkErrorHook(telemetry);
   installUncaughtErrorHook();
-  void keepOfflineCopy();
+  keepOfflineCopy();
 }
 
 void main();

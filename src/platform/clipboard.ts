@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { Capacitor } from '@capacitor/core';
 import { log } from '../core/log';
 
@@ -8,9 +7,11 @@ export abstract class DeviceClipboard {
   abstract write(text: string): Promise<boolean>;
 }
 
+/** A phone: the plugin loads with the first copy, not with the app. */
 class NativeClipboard extends DeviceClipboard {
   async write(text: string): Promise<boolean> {
     try {
+      const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: text });
       return true;
     } catch (error) {

@@ -1,6 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
-import { Share } from '@capacitor/share';
 import { log } from '../core/log';
 
 /** A picture ready to hand to the share sheet: a file in the app's cache on a phone, the picture itself in a browser. */
@@ -39,10 +37,12 @@ function base64Of(blob: Blob): Promise<string> {
 /** The plugin rejects a share the driver dismissed with an error saying so. */
 const isCancellation = (error: unknown) => error instanceof Error && /cancel/i.test(error.message);
 
+/** A phone: the plugins load with the first share, not with the app. */
 class NativeShareSheet extends ShareSheet {
   async copyAsset(asset: string, name: string): Promise<SharePicture | undefined> {
     try {
       const data = await base64Of(await fetchAsset(asset));
+      const { Directory, Filesystem } = await import('@capacitor/filesystem');
       const { uri } = await Filesystem.writeFile({ path: name, data, directory: Directory.Cache, recursive: true });
       return { uri };
     } catch (error) {
@@ -53,6 +53,7 @@ class NativeShareSheet extends ShareSheet {
 
   async share(text: string, picture?: SharePicture): Promise<ShareOutcome> {
     try {
+      const { Share } = await import('@capacitor/share');
       await Share.share({ text, files: picture && 'uri' in picture ? [picture.uri] : undefined });
       return 'shared';
     } catch (error) {
