@@ -1,7 +1,8 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { CustomTextField } from '../../components/custom_text_field';
+import { PickerField } from '../../components/picker_field';
 import { openFleetPicker } from '../../components/dialog_list/open_pickers';
 import { FleetInfoController } from '../../controllers/fleet_info/fleet_info_ctrl';
 import { useController } from '../../core/route_context';
@@ -9,38 +10,17 @@ import { IranPlate } from './iran_plate';
 import { YearWheel } from './year_wheel';
 import './fleet_info_page.css';
 
-const PURPLE = '#433878';
-
 /** The vehicle form; it starts empty on every opening and keeps nothing when left. */
 export default observer(function FleetInfoPage() {
   const c = useController(FleetInfoController, () => new FleetInfoController());
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>مشخصات ناوگان</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="مشخصات ناوگان" />
       <IonContent className="fleet-info">
         <div className="fleet-info__form" dir="rtl">
           <IranPlate controller={c} />
           <p className="fleet-info__hint">برای وارد کردن پلاک، لطفا بر روی کادر پلاک کلیک کنید</p>
-          <CustomTextField
-            hint=""
-            label="ناوگان"
-            controller={c.fleetController}
-            maxLength={100}
-            enabled={false}
-            hasButton
-            buttonText="انتخاب"
-            buttonLabel="انتخاب ناوگان"
-            buttonColor={PURPLE}
-            buttonTextColor="#ffffff"
-            onButtonPressed={() => openFleetPicker()}
-          />
+          <PickerField label="ناوگان" controller={c.fleetController} onPick={() => openFleetPicker()} />
           <CustomTextField hint="" label="برند و مدل" controller={c.brandController} keyboardType="name" maxLength={10} />
           <div className="fleet-info__year">
             <span className="fleet-info__year-label">سال ساخت</span>
@@ -52,7 +32,7 @@ export default observer(function FleetInfoPage() {
         </div>
       </IonContent>
       <IonFooter className="fleet-info__footer">
-        <button type="button" className="fleet-info__submit" aria-label="تکمیل اطلاعات">
+        <button type="button" className="form-submit" aria-label="تکمیل اطلاعات">
           تکمیل اطلاعات
         </button>
       </IonFooter>

@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import { NoPackageBottomSheet } from '../../components/no_package_bottom_sheet';
 import { GalleryPhotoViewWrapper } from '../../components/photo_gallery';
@@ -38,13 +38,7 @@ export default observer(function LoadDetailsPage() {
 const WaitingOrFailed = observer(function WaitingOrFailed({ controller }: { controller: LoadDetailsController }) {
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar />
       <IonContent className="load-details" dir="rtl">
         {controller.hasError && !controller.isLoading ? (
           <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getDetailLoad()} />

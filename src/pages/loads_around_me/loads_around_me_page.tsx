@@ -1,6 +1,6 @@
-import { IonButtons, IonHeader, IonRange, IonTitle, IonToolbar } from '@ionic/react';
+import { IonRange } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { LoadListBody } from '../../components/load_list_body';
 import { LoadsAroundMeController, MAX_RADIUS, MIN_RADIUS } from '../../controllers/loads_around_me/loads_around_me_controller';
 import { persianDigits } from '../../core/format';
@@ -13,13 +13,7 @@ export default observer(function LoadsAroundMePage() {
   const controller = useController(LoadsAroundMeController, () => new LoadsAroundMeController());
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>بارهای اطراف</IonTitle>
-        </IonToolbar>
+      <AppBar title="بارهای اطراف">
         <div className="around-me__band" dir="rtl">
           <p className="around-me__radius">
             شعاع جستجو <strong>{`${persianDigits(String(Math.trunc(controller.radius)))} کیلومتر`}</strong>
@@ -45,7 +39,7 @@ export default observer(function LoadsAroundMePage() {
             </button>
           </div>
         </div>
-      </IonHeader>
+      </AppBar>
       <LoadListBody
         controller={controller}
         retry={() => void controller.getLoadsAroundMe()}

@@ -1,7 +1,7 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { memo } from 'react';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { EmptyWidget } from '../../components/empty_widget';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import { NotificationsShimmer } from '../../components/shimmers/notifications_shimmer';
@@ -19,14 +19,7 @@ export default observer(function NotificationPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{'اعلان\u200eها'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={'اعلان\u200eها'} />
       <IonContent className="notification-page" scrollEvents onIonScroll={onScroll}>
         <InboxBody controller={controller} />
       </IonContent>

@@ -1,9 +1,8 @@
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { PackagesController } from '../../controllers/packages/packages_ctrl';
 import { useController } from '../../core/route_context';
 import { ActivePackagesTab } from './active_packages_tab';
@@ -31,13 +30,7 @@ export default observer(function PackagesPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>بسته ها</IonTitle>
-        </IonToolbar>
+      <AppBar title="بسته ها">
         <div className="packages-page__tabs" role="tablist" dir="rtl">
           {TABS.map(({ label }, index) => (
             <button
@@ -55,7 +48,7 @@ export default observer(function PackagesPage() {
             </button>
           ))}
         </div>
-      </IonHeader>
+      </AppBar>
       <div className="packages-page__body">
         <Swiper
           className="packages-page__swiper"

@@ -2,6 +2,7 @@ import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { AuthTitleRow } from '../../components/auth_title_row';
 import { CustomTextField } from '../../components/custom_text_field';
+import { PickerField } from '../../components/picker_field';
 import { openCityPicker, openFleetPicker } from '../../components/dialog_list/open_pickers';
 import { digitsOnly } from '../../components/field_rules';
 import { LoadingOverlay } from '../../components/loading_overlay';
@@ -24,34 +25,8 @@ export default observer(function RegisterPage() {
             <AuthTitleRow title="ثبت نام" />
             <CustomTextField hint="" label="نام" controller={c.firstNameController} keyboardType="name" maxLength={20} />
             <CustomTextField hint="" label="نام خانوادگی" controller={c.lastNameController} keyboardType="name" maxLength={30} />
-            <CustomTextField
-              hint=""
-              label="شهر"
-              controller={c.cityController}
-              keyboardType="number"
-              maxLength={100}
-              enabled={false}
-              hasButton
-              buttonText="انتخاب"
-              buttonLabel="انتخاب شهر"
-              buttonColor={PURPLE}
-              buttonTextColor="#ffffff"
-              onButtonPressed={() => openCityPicker()}
-            />
-            <CustomTextField
-              hint=""
-              label="ناوگان"
-              controller={c.fleetController}
-              keyboardType="number"
-              maxLength={100}
-              enabled={false}
-              hasButton
-              buttonText="انتخاب"
-              buttonLabel="انتخاب ناوگان"
-              buttonColor={PURPLE}
-              buttonTextColor="#ffffff"
-              onButtonPressed={() => openFleetPicker()}
-            />
+            <PickerField label="شهر" controller={c.cityController} onPick={() => openCityPicker()} />
+            <PickerField label="ناوگان" controller={c.fleetController} onPick={() => openFleetPicker()} />
             <CustomTextField hint="" label="کد معرف (اختیاری)" controller={c.referralController} keyboardType="number" maxLength={10} />
             <CustomTextField
               hint=""
@@ -75,8 +50,8 @@ export default observer(function RegisterPage() {
         </div>
       </IonContent>
       <IonFooter className="register__footer">
-        <button className="register__submit" onClick={() => c.submit()} disabled={c.isLoading} aria-busy={c.isLoading}>
-          {c.isLoading ? <IonSpinner name="circular" className="register__spinner" aria-label="در حال ثبت نام" /> : 'ثبت نام'}
+        <button className="form-submit" onClick={() => c.submit()} disabled={c.isLoading} aria-busy={c.isLoading}>
+          {c.isLoading ? <IonSpinner name="circular" aria-label="در حال ثبت نام" /> : 'ثبت نام'}
         </button>
       </IonFooter>
       <LoadingOverlay shown={c.isSendingSms} />

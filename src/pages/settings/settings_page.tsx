@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonIcon } from '@ionic/react';
 import {
   callOutline,
   copyOutline,
@@ -10,7 +10,7 @@ import {
   shareSocialOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { SwitchItemButton } from '../../components/switch_item_button';
 import { SettingsController, type LogoutDialogView } from '../../controllers/settings/settings_controller';
 import { useController } from '../../core/route_context';
@@ -39,14 +39,7 @@ export default observer(function SettingsPage() {
   const logoutRow = new SettingItemModel(() => controller.openDialog(), logOutOutline, RED, 'خروج از حساب کاربری', RED);
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>تنظیمات</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="تنظیمات" />
       <IonContent className="settings">
         <div className="settings__body" dir="rtl">
           <NotificationSwitch controller={controller} />

@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { EmptyWidget } from '../../components/empty_widget';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import { TransactionsShimmer } from '../../components/shimmers/transactions_shimmer';
@@ -17,14 +17,7 @@ export default observer(function TransactionPage() {
 
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>{'تراکنش\u200eها'}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={'تراکنش\u200eها'} />
       <IonContent className="transaction-page" scrollEvents onIonScroll={onScroll}>
         <Body controller={controller} />
       </IonContent>

@@ -1,10 +1,11 @@
-import { IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { ChooseImageDialog } from '../../components/choose_image_dialog';
 import { CropImageDialog } from '../../components/crop_image_dialog';
 import { CustomTextField } from '../../components/custom_text_field';
+import { PickerField } from '../../components/picker_field';
 import { openCityPicker, openFleetPicker } from '../../components/dialog_list/open_pickers';
 import { digitsOnly } from '../../components/field_rules';
 import { UserInfoController, type UserInfoViews } from '../../controllers/user_info/user_info_ctrl';
@@ -12,7 +13,6 @@ import { useController, useRouteEntry } from '../../core/route_context';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import './user_info_page.css';
 
-const PURPLE = '#433878';
 const DIGITS = [digitsOnly];
 
 const VIEWS: UserInfoViews = {
@@ -29,14 +29,7 @@ export default observer(function UserInfoPage() {
   );
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>اطلاعات شخصی</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="اطلاعات شخصی" />
       <IonContent className="user-info" dir="rtl">
         <main className="user-info__form">
           <Avatar controller={c} />
@@ -44,39 +37,13 @@ export default observer(function UserInfoPage() {
           <CustomTextField hint="" label="نام خانوادگی" controller={c.lastNameController} keyboardType="name" maxLength={30} />
           <CustomTextField hint="" label="کد ملی" controller={c.nationalCodeController} keyboardType="phone" maxLength={10} inputFormatters={DIGITS} />
           <CustomTextField hint="" label="کد هوشمند" controller={c.smartCodeController} keyboardType="phone" maxLength={10} inputFormatters={DIGITS} />
-          <CustomTextField
-            hint=""
-            label="شهر"
-            controller={c.cityController}
-            keyboardType="number"
-            maxLength={100}
-            enabled={false}
-            hasButton
-            buttonText="انتخاب"
-            buttonLabel="انتخاب شهر"
-            buttonColor={PURPLE}
-            buttonTextColor="#ffffff"
-            onButtonPressed={() => openCityPicker()}
-          />
-          <CustomTextField
-            hint=""
-            label="ناوگان"
-            controller={c.fleetController}
-            keyboardType="number"
-            maxLength={100}
-            enabled={false}
-            hasButton
-            buttonText="انتخاب"
-            buttonLabel="انتخاب ناوگان"
-            buttonColor={PURPLE}
-            buttonTextColor="#ffffff"
-            onButtonPressed={() => openFleetPicker()}
-          />
+          <PickerField label="شهر" controller={c.cityController} onPick={() => openCityPicker()} />
+          <PickerField label="ناوگان" controller={c.fleetController} onPick={() => openFleetPicker()} />
         </main>
       </IonContent>
       <IonFooter className="user-info__footer">
-        <button className="user-info__submit" onClick={() => c.submit()} disabled={c.isLoading} aria-busy={c.isLoading}>
-          {c.isLoading ? <IonSpinner name="circular" className="user-info__spinner" aria-label="در حال ارسال" /> : 'ویرایش اطلاعات'}
+        <button className="form-submit" onClick={() => c.submit()} disabled={c.isLoading} aria-busy={c.isLoading}>
+          {c.isLoading ? <IonSpinner name="circular" aria-label="در حال ارسال" /> : 'ویرایش اطلاعات'}
         </button>
       </IonFooter>
     </>

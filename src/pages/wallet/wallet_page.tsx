@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonSpinner, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import { CustomTextField } from '../../components/custom_text_field';
 import { toman } from '../../core/format';
 import { useController, useRouteEntry } from '../../core/route_context';
@@ -13,14 +13,7 @@ export default observer(function WalletPage() {
   const controller = useController(WalletController, () => new WalletController(entry.arguments));
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>افزایش موجودی</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title="افزایش موجودی" />
       <IonContent className="wallet-page">
         <div className="wallet-page__body" dir="rtl">
           <section className="wallet-page__balance" aria-label="موجودی کیف پول">

@@ -1,6 +1,6 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { settings } from '../../app/settings';
-import { BackButton } from '../../components/back_button';
+import { AppBar } from '../../components/app_bar';
 import './webview_page.css';
 
 const TITLE = 'شرایط استفاده از خدمات و حریم خصوصی';
@@ -9,14 +9,7 @@ const TITLE = 'شرایط استفاده از خدمات و حریم خصوصی'
 export default function WebviewPage() {
   return (
     <>
-      <IonHeader>
-        <IonToolbar className="app-bar" dir="rtl">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="webview__title">{TITLE}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <AppBar title={TITLE} titleClassName="webview__title" />
       <IonContent scrollY={false}>
         <iframe className="webview__frame" src={`${settings.siteUrl}/policy/`} title={TITLE} />
       </IonContent>
