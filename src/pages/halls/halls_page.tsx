@@ -3,6 +3,7 @@ import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { openFilterSheet } from '../../components/filter/open_filter';
+import { TabStrip } from '../../components/tab_strip';
 import { HallsController } from '../../controllers/halls/halls_controller';
 import { PrivateLoadsController } from '../../controllers/halls/private_loads_controller';
 import { persianDigits } from '../../core/format';
@@ -32,21 +33,7 @@ export default observer(function HallsPage() {
           <IonTitle>اپلیکیشن dorvik</IonTitle>
           <IonButtons slot="end">{selected !== 0 && <FilterButton count={controller.badgeNumber} />}</IonButtons>
         </IonToolbar>
-        <div className="halls-page__tabs" role="tablist" dir="rtl">
-          {TABS.map((label, index) => (
-            <button
-              key={label}
-              role="tab"
-              id={`halls-tab-${index}`}
-              aria-selected={index === selected}
-              aria-controls={`halls-panel-${index}`}
-              className={`halls-page__tab${index === selected ? ' halls-page__tab--selected' : ''}`}
-              onClick={() => controller.selectedTab(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip labels={TABS} selected={selected} onSelect={(index) => controller.selectedTab(index)} idPrefix="halls" />
       </IonHeader>
       <div className="halls-page__body">
         {[HallsListTab, PrivateLoadsTab].map((Tab, index) =>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import type { Swiper as SwiperClass } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import { AppBar } from '../../components/app_bar';
+import { TabStrip } from '../../components/tab_strip';
 import { PackagesController } from '../../controllers/packages/packages_ctrl';
 import { useController } from '../../core/route_context';
 import { ActivePackagesTab } from './active_packages_tab';
@@ -31,23 +32,7 @@ export default observer(function PackagesPage() {
   return (
     <>
       <AppBar title="بسته ها">
-        <div className="packages-page__tabs" role="tablist" dir="rtl">
-          {TABS.map(({ label }, index) => (
-            <button
-              key={label}
-              type="button"
-              role="tab"
-              id={`packages-tab-${index}`}
-              aria-label={label}
-              aria-selected={index === selected}
-              aria-controls={`packages-panel-${index}`}
-              className={`packages-page__tab${index === selected ? ' packages-page__tab--selected' : ''}`}
-              onClick={() => select(index)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TabStrip labels={TABS.map((t) => t.label)} selected={selected} onSelect={select} idPrefix="packages" fontSize={17} />
       </AppBar>
       <div className="packages-page__body">
         <Swiper
