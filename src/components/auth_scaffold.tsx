@@ -10,16 +10,19 @@ interface AuthScaffoldProps {
   children: ReactNode;
 }
 
-/** The sign-in screens' frame: a purple page, the header picture, and a light panel over it. */
+/**
+ * The sign-in screens' frame: a purple page, the header picture, and a light panel over it. The
+ * content area is the page's main landmark already, so the frame adds none of its own.
+ */
 export function AuthScaffold({ greeting, loading, children }: AuthScaffoldProps) {
   return (
     <IonContent className="auth-scaffold" scrollY>
       <div className="auth-scaffold__page" dir="rtl">
-        <header className="auth-scaffold__header">
+        <div className="auth-scaffold__header">
           <img className="auth-scaffold__picture" src="assets/images/bg-image.jpg" alt="" />
           {greeting && <h1 className="auth-scaffold__greeting">{greeting}</h1>}
-        </header>
-        <main className="auth-scaffold__panel">{children}</main>
+        </div>
+        <div className="auth-scaffold__panel">{children}</div>
       </div>
       <LoadingOverlay shown={loading} />
     </IonContent>

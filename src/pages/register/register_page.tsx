@@ -21,7 +21,7 @@ export default observer(function RegisterPage() {
       <IonContent className="register" scrollY>
         <div className="register__page" dir="rtl">
           <img className="register__picture" src="assets/images/bg-image.jpg" alt="" />
-          <main className="register__panel">
+          <div className="register__panel">
             <AuthTitleRow title="ثبت نام" />
             <CustomTextField hint="" label="نام" controller={c.firstNameController} keyboardType="name" maxLength={20} />
             <CustomTextField hint="" label="نام خانوادگی" controller={c.lastNameController} keyboardType="name" maxLength={30} />
@@ -46,7 +46,7 @@ export default observer(function RegisterPage() {
                 if (c.canResend) void c.sendSmsCode();
               }}
             />
-          </main>
+          </div>
         </div>
       </IonContent>
       <IonFooter className="register__footer">

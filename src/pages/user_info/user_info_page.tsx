@@ -31,7 +31,7 @@ export default observer(function UserInfoPage() {
     <>
       <AppBar title="اطلاعات شخصی" />
       <IonContent className="user-info" dir="rtl">
-        <main className="user-info__form">
+        <div className="user-info__form">
           <Avatar controller={c} />
           <CustomTextField hint="" label="نام" controller={c.firstNameController} keyboardType="name" maxLength={20} />
           <CustomTextField hint="" label="نام خانوادگی" controller={c.lastNameController} keyboardType="name" maxLength={30} />
@@ -39,7 +39,7 @@ export default observer(function UserInfoPage() {
           <CustomTextField hint="" label="کد هوشمند" controller={c.smartCodeController} keyboardType="phone" maxLength={10} inputFormatters={DIGITS} />
           <PickerField label="شهر" controller={c.cityController} onPick={() => openCityPicker()} />
           <PickerField label="ناوگان" controller={c.fleetController} onPick={() => openFleetPicker()} />
-        </main>
+        </div>
       </IonContent>
       <IonFooter className="user-info__footer">
         <button className="form-submit" onClick={() => c.submit()} disabled={c.isLoading} aria-busy={c.isLoading}>
