@@ -24,5 +24,6 @@ const address = await app.listen({ port: config.port, host: config.host });
 
 console.log(`moxen is running: open ${address}`);
 console.log(`database: ${config.dbFile}`);
-console.log('sample drivers (mobile / password):');
-for (const d of SAMPLE_DRIVERS) console.log(`  ${d.mobile} / ${d.password}  ${d.firstName} ${d.lastName}`);
+// Passwords stay out of the console; the README lists the sample drivers' password.
+console.log('sample drivers (their password is in the README):');
+for (const d of SAMPLE_DRIVERS) console.log(`  ${d.mobile}  ${d.firstName} ${d.lastName}`);

@@ -1,21 +1,17 @@
-import { IonIcon } from '@ionic/react';
 import { location } from 'ionicons/icons';
+import { ChoiceSheet } from '../choice_sheet';
 import type { NavigationChoice } from './route_map_controller';
 import './choose_navigation_dialog.css';
 
-/** Which end of the load to navigate to. */
+/** Which end of the load to navigate to: its pins are grey for the origin, cyan for the destination. */
 export function ChooseNavigationDialog({ onChoose }: { onChoose: (choice: NavigationChoice) => void }) {
   return (
-    <div className="choose-navigation" dir="rtl">
-      <h2 className="choose-navigation__title">انتخاب مسیر یابی</h2>
-      <button type="button" className="choose-navigation__choice" onClick={() => onChoose('origin')}>
-        <IonIcon icon={location} className="choose-navigation__pin" aria-hidden="true" />
-        مسیر یابی تا مبدا
-      </button>
-      <button type="button" className="choose-navigation__choice" onClick={() => onChoose('destination')}>
-        <IonIcon icon={location} className="choose-navigation__pin choose-navigation__pin--goal" aria-hidden="true" />
-        مسیر یابی تا مقصد
-      </button>
-    </div>
+    <ChoiceSheet
+      title="انتخاب مسیر یابی"
+      choices={[
+        { label: 'مسیر یابی تا مبدا', icon: location, iconClassName: 'choose-navigation__pin', onPress: () => onChoose('origin') },
+        { label: 'مسیر یابی تا مقصد', icon: location, iconClassName: 'choose-navigation__pin--goal', onPress: () => onChoose('destination') },
+      ]}
+    />
   );
 }
