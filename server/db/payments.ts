@@ -23,16 +23,30 @@ export type Settlement = 'confirmed' | 'failed';
 /** A twelve-digit tracking code, as the bank hands out. */
 const trackingCode = () => String(randomInt(100_000_000_000, 1_000_000_000_000));
 
+/** A top-up asked for again within this time of a still-pending one of the same amount reuses it. */
+export const TOP_UP_REUSE_MS = 10 * 60_000;
+
 /**
- * Wallet top-ups through the gateway. A payment is found by its reference, a random text that is
- * the only key to its gateway page; the database keeps only the reference's hash.
+ * Wallet top-ups through the gateway. A payment is found by a reference, a random text that is
+ * a key to its gateway page; the database keeps only the references' hashes. A payment may have
+ * several: a top-up asked for again while one of the same amount is pending (for at most
+ * `TOP_UP_REUSE_MS`) gets a new reference to that same payment, so quick repeats can never be
+ * paid twice, and paying through any of its references settles the one payment once.
  */
 export function paymentStore(db: Db) {
   const insert = db.prepare(
-    `INSERT INTO payments (user_id, amount, gateway, status, reference_hash, created_at, updated_at)
-     VALUES (@userId, @amount, @gateway, 'pending', @hash, @now, @now)`,
+    `INSERT INTO payments (user_id, amount, gateway, status, created_at, updated_at)
+     VALUES (@userId, @amount, @gateway, 'pending', @now, @now)`,
   );
-  const byHash = db.prepare('SELECT * FROM payments WHERE reference_hash = ?');
+  const reusable = db
+    .prepare(
+      `SELECT id FROM payments
+        WHERE user_id = @userId AND amount = @amount AND gateway = @gateway AND status = 'pending' AND created_at > @since AND created_at <= @now
+        ORDER BY created_at DESC, id DESC LIMIT 1`,
+    )
+    .pluck();
+  const addReference = db.prepare('INSERT INTO payment_references (reference_hash, payment_id, created_at) VALUES (@hash, @paymentId, @now)');
+  const byHash = db.prepare('SELECT p.* FROM payment_references r JOIN payments p ON p.id = r.payment_id WHERE r.reference_hash = ?');
   const markSettled = db.prepare(
     `UPDATE payments SET status = @status, tracking_code = @trackingCode, message = @message, updated_at = @now
      WHERE id = @id AND status = 'pending'`,
@@ -42,16 +56,28 @@ export function paymentStore(db: Db) {
     `INSERT INTO transactions (user_id, kind, amount, status, description, payment_id, created_at, updated_at)
      VALUES (@userId, 'deposit', @amount, @status, @description, @paymentId, @now, @now)`,
   );
+  const byId = db.prepare('SELECT * FROM payments WHERE id = ?');
 
   const find = (reference: string) => byHash.get(tokenHash(reference)) as PaymentRow | undefined;
 
+  // The write lock is taken first, so two requests at once (even from two processes) see each other.
+  const openPayment = db.transaction((userId: number, amount: number, at: Date): string => {
+    const now = at.toISOString();
+    const values = { userId, amount, gateway: GATEWAY, now };
+    const pending = reusable.get({ ...values, since: new Date(at.getTime() - TOP_UP_REUSE_MS).toISOString() }) as number | undefined;
+    const paymentId = pending ?? Number(insert.run(values).lastInsertRowid);
+    const reference = newToken();
+    addReference.run({ hash: tokenHash(reference), paymentId, now });
+    return reference;
+  });
+
   return {
-    /** A pending payment of the driver's; returns its reference. */
-    open(userId: number, amount: number, at = new Date()): string {
-      const reference = newToken();
-      insert.run({ userId, amount, gateway: GATEWAY, hash: tokenHash(reference), now: at.toISOString() });
-      return reference;
-    },
+    /**
+     * A reference to a pending payment of the driver's: a new one, or the one of this amount
+     * opened within the last `TOP_UP_REUSE_MS` and not yet settled. Every call hands out a new
+     * reference; all of a payment's references open the same page.
+     */
+    open: (userId: number, amount: number, at = new Date()): string => openPayment.immediate(userId, amount, at),
     find,
     /**
      * Settles a pending payment in one transaction: its state, and for a confirmed one the credit
@@ -68,7 +94,7 @@ export function paymentStore(db: Db) {
         if (status === 'confirmed') credit.run({ userId: payment.user_id, amount: payment.amount });
         deposit.run({ userId: payment.user_id, amount: payment.amount, status, description: DEPOSIT_DESCRIPTION, paymentId: payment.id, now });
       }
-      return { settled: changed, payment: find(reference)! };
+      return { settled: changed, payment: byId.get(payment.id) as PaymentRow };
     }),
   };
 }

@@ -1,5 +1,5 @@
 /** Bumped with every change below; a database of another version is rebuilt from the seed. */
-export const SCHEMA_VERSION = 4;
+export const SCHEMA_VERSION = 5;
 
 export const SCHEMA = `
 CREATE TABLE provinces (
@@ -24,7 +24,7 @@ CREATE TABLE users (
   mobile TEXT NOT NULL UNIQUE,
   first_name TEXT,
   last_name TEXT,
-  national_code TEXT,
+  national_code TEXT UNIQUE,
   email TEXT,
   image TEXT,
   password_hash TEXT,
@@ -38,7 +38,7 @@ CREATE TABLE users (
 CREATE TABLE drivers (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL UNIQUE REFERENCES users(id),
-  smart_code TEXT,
+  smart_code TEXT UNIQUE,
   status TEXT NOT NULL DEFAULT '1',
   fleet_id INTEGER NOT NULL REFERENCES fleets(id),
   city_id INTEGER NOT NULL REFERENCES cities(id)
@@ -142,19 +142,40 @@ CREATE TABLE user_packages (
   ends_at TEXT NOT NULL
 );
 CREATE INDEX user_packages_by_user ON user_packages(user_id, starts_at);
+CREATE INDEX user_packages_by_end ON user_packages(user_id, ends_at);
+-- A purchase request the app marked with its own id, and how it ended: a repeat of the id is
+-- answered with that outcome and charges nothing again.
+CREATE TABLE purchase_requests (
+  user_id INTEGER NOT NULL REFERENCES users(id),
+  request_id TEXT NOT NULL CHECK (length(request_id) BETWEEN 1 AND 64),
+  package_id INTEGER NOT NULL REFERENCES packages(id),
+  outcome TEXT NOT NULL CHECK (outcome IN ('bought', 'short')),
+  order_id INTEGER UNIQUE REFERENCES orders(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, request_id),
+  CHECK ((outcome = 'bought') = (order_id IS NOT NULL))
+);
 CREATE TABLE payments (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   amount INTEGER NOT NULL CHECK (amount > 0),
   gateway TEXT NOT NULL CHECK (gateway IN ('behpardakht')),
   status TEXT NOT NULL CHECK (status IN ('pending', 'confirmed', 'failed')),
-  reference_hash TEXT NOT NULL UNIQUE,
   tracking_code TEXT UNIQUE CHECK (tracking_code GLOB '[0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9][0-9]'),
   message TEXT,
   created_at TEXT NOT NULL,
   updated_at TEXT NOT NULL,
   CHECK ((status = 'confirmed') = (tracking_code IS NOT NULL))
 );
+CREATE INDEX payments_by_user ON payments(user_id, status, amount, created_at);
+-- The hashes of the references handed out for a payment (never a reference itself): each one is
+-- a key to the payment's gateway page; a repeated top-up adds one to its still-pending payment.
+CREATE TABLE payment_references (
+  reference_hash TEXT PRIMARY KEY,
+  payment_id INTEGER NOT NULL REFERENCES payments(id),
+  created_at TEXT NOT NULL
+);
+CREATE INDEX payment_references_by_payment ON payment_references(payment_id);
 CREATE TABLE transactions (
   id INTEGER PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),

@@ -234,6 +234,15 @@ describe('registration', () => {
     expect(balance()).toBe(before);
   });
 
+  it('takes no national or smart code: ones sent along, even another account’s, are not kept, so they cannot collide', async () => {
+    const mobile = '09395556677';
+    const reply = await register(formFor(mobile, await sendCode(mobile), { national_code: reza.nationalCode, smart_code: reza.smartCode }));
+    expect(reply.body.status).toBe('success');
+    const codes = db.prepare('SELECT u.national_code, d.smart_code FROM users u JOIN drivers d ON d.user_id = u.id WHERE u.mobile = ?');
+    expect(codes.get(mobile)).toEqual({ national_code: null, smart_code: null });
+    expect(codes.get(reza.mobile)).toEqual({ national_code: reza.nationalCode, smart_code: reza.smartCode });
+  });
+
   describe('refuses a bad field with a 422 and creates nothing', () => {
     const mobile = '09393334455';
     let code = '';

@@ -11,7 +11,18 @@ export const PACKAGE_MESSAGES = {
   unknownPackage: 'بسته انتخاب شده معتبر نیست',
   short: 'موجودی کیف پول کافی نیست',
   bought: 'بسته با موفقیت فعال شد',
+  badRequestId: 'شناسه درخواست خرید معتبر نیست',
 } as const;
+
+/** The app's own id for one purchase request (a random UUID): letters, digits and dashes, at most 64. */
+const REQUEST_ID = /^[A-Za-z0-9-]{1,64}$/;
+
+/** The optional `request_id`: absent, empty or the text "null" (the app's "none") is no id. */
+function requestIdOf(value: string | undefined): string | undefined {
+  if (value === undefined || value === '' || value === 'null') return undefined;
+  if (!REQUEST_ID.test(value)) throw invalid(PACKAGE_MESSAGES.badRequestId);
+  return value;
+}
 
 /** The catalogue, buying a package from the wallet, and the packages a driver has bought. */
 export function packageRoutes(app: FastifyInstance, db: Db): void {
@@ -22,10 +33,14 @@ export function packageRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/package/list', async (_request, reply) => success(reply, '', packages.list().map(packageRecord)));
 
   app.post('/api/order/buyPackage', async (request, reply) => {
-    const id = formOf(request).package_id?.trim() ?? '';
+    const form = formOf(request);
+    const id = form.package_id?.trim() ?? '';
     const pkg = /^[0-9]{1,9}$/.test(id) ? packages.byId(Number(id)) : undefined;
     if (!pkg) throw invalid(PACKAGE_MESSAGES.unknownPackage);
-    if (buy(request.userId, pkg) === 'short') return refusal(reply, PACKAGE_MESSAGES.short);
+    const requestId = requestIdOf(form.request_id);
+    // A repeated request id gets the first request's outcome; only a purchase that went through
+    // or was short is recorded, so a refused field or a failure on the way can be sent again.
+    if (buy(request.userId, pkg, new Date(), requestId) === 'short') return refusal(reply, PACKAGE_MESSAGES.short);
     return success(reply, PACKAGE_MESSAGES.bought, null);
   });
 

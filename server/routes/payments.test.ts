@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { paymentStore, TOP_UP_REUSE_MS } from '../db/payments';
 import { GATEWAY_TEXTS } from '../http/gateway_page';
 import { PAYMENT_MESSAGES } from './payments';
 import { testApp, type TestApp } from './test_app';
@@ -42,10 +43,17 @@ describe('asking for a top-up', () => {
   });
 
   it('hands out a different, unguessable reference each time and keeps none of them in the clear', async () => {
-    const urls = [(await topUp({ amount: '5000' })).body.payload!.url, (await topUp({ amount: '5000' })).body.payload!.url];
-    expect(new Set(urls).size).toBe(2);
-    const stored = JSON.stringify(t.db.prepare('SELECT * FROM payments').all());
+    const urls = [(await topUp({ amount: '5000' })).body.payload!.url, (await topUp({ amount: '5000' })).body.payload!.url, (await topUp({ amount: '6000' })).body.payload!.url];
+    expect(new Set(urls).size).toBe(3);
+    const stored = JSON.stringify([t.db.prepare('SELECT * FROM payments').all(), t.db.prepare('SELECT * FROM payment_references').all()]);
     for (const url of urls) expect(stored).not.toContain(url.split('/').pop());
+    const referencesPerPayment = t.db.prepare(
+      'SELECT p.amount, count(*) AS n FROM payment_references r JOIN payments p ON p.id = r.payment_id WHERE p.user_id = ? GROUP BY p.id ORDER BY p.id',
+    );
+    expect(referencesPerPayment.all(ALI + 1)).toEqual([
+      { amount: 5000, n: 2 },
+      { amount: 6000, n: 1 },
+    ]);
   });
 
   it.each([
@@ -66,6 +74,73 @@ describe('asking for a top-up', () => {
     const reply = await topUp(fields);
     expect([reply.status, reply.body]).toEqual([422, { status: 'failure', message }]);
     expect(payments()).toEqual([]);
+  });
+});
+
+describe('asking again for the same top-up', () => {
+  const path = (url: string) => new URL(url).pathname;
+  const ids = () => t.db.prepare('SELECT id FROM payments WHERE user_id = ? ORDER BY id').pluck().all(ALI + 1);
+
+  it('answers a new address of the same pending payment; paying on either credits once', async () => {
+    const first = path((await topUp({ amount: '25000' })).body.payload!.url);
+    const second = path((await topUp({ amount: '25000' })).body.payload!.url);
+    expect(second).not.toBe(first);
+    expect(payments()).toEqual([{ amount: 25000, status: 'pending', tracking_code: null }]);
+    for (const p of [first, second]) expect((await page('GET', p)).html).toContain('مبلغ قابل پرداخت: ۲۵٬۰۰۰ تومان');
+
+    expect((await page('POST', `${second}/pay`)).html).toContain(GATEWAY_TEXTS.paid);
+    for (const p of [first, second]) {
+      expect((await page('POST', `${p}/pay`)).html).toContain(GATEWAY_TEXTS.alreadyPaid);
+      expect((await page('GET', p)).html).toContain(GATEWAY_TEXTS.alreadyPaid);
+    }
+    expect(balance()).toBe(START_BALANCE + 25000);
+    expect(deposits()).toEqual([{ kind: 'deposit', amount: 25000, status: 'confirmed', description: 'افزایش موجودی کیف پول' }]);
+  });
+
+  it('two requests at once open one payment', async () => {
+    const replies = await Promise.all([topUp({ amount: '25000' }), topUp({ amount: '25000' })]);
+    expect(replies.map((r) => r.status)).toEqual([200, 200]);
+    expect(payments()).toEqual([{ amount: 25000, status: 'pending', tracking_code: null }]);
+    await page('POST', `${path(replies[0]!.body.payload!.url)}/pay`);
+    await page('POST', `${path(replies[1]!.body.payload!.url)}/pay`);
+    expect(balance()).toBe(START_BALANCE + 25000);
+  });
+
+  it.each([
+    ['of another amount', async () => void (await topUp({ amount: '30000' }))],
+    ['after the first was paid', async (first: string) => void (await page('POST', `${first}/pay`))],
+    ['after the first was cancelled', async (first: string) => void (await page('POST', `${first}/cancel`))],
+    [
+      'ten minutes after the first',
+      async () => void t.db.prepare('UPDATE payments SET created_at = ?').run(new Date(Date.now() - TOP_UP_REUSE_MS).toISOString()),
+    ],
+  ])('opens a new payment when asked %s', async (_, between) => {
+    const first = path((await topUp({ amount: '25000' })).body.payload!.url);
+    await between(first);
+    const next = path((await topUp({ amount: '25000' })).body.payload!.url);
+    expect(ids()).toHaveLength(2);
+    expect((await page('GET', next)).html).toContain(GATEWAY_TEXTS.pay + '</button>');
+    expect((await page('POST', `${next}/pay`)).html).toContain(GATEWAY_TEXTS.paid);
+  });
+
+  it('reuses a pending payment for ten minutes from its opening, not longer', () => {
+    const store = paymentStore(t.db);
+    const at = Date.parse('2025-01-10T08:00:00.000Z');
+    const idOf = (reference: string) => store.find(reference)!.id;
+    const opened = idOf(store.open(ALI + 1, 5000, new Date(at)));
+    expect(idOf(store.open(ALI + 1, 5000, new Date(at + TOP_UP_REUSE_MS - 1)))).toBe(opened);
+    const later = idOf(store.open(ALI + 1, 5000, new Date(at + TOP_UP_REUSE_MS)));
+    expect(later).not.toBe(opened);
+    expect(idOf(store.open(ALI + 1, 5000, new Date(at + TOP_UP_REUSE_MS + 1)))).toBe(later);
+    expect(TOP_UP_REUSE_MS).toBe(10 * 60_000);
+  });
+
+  it('never hands one driver another driver’s pending payment', async () => {
+    await topUp({ amount: '25000' });
+    const other = await t.post<{ url: string }>('/api/payment/purchase', { driver: 'behpardakht', amount: '25000' }, t.tokens[ALI - 1]);
+    expect((await page('POST', `${path(other.body.payload!.url)}/pay`)).html).toContain(GATEWAY_TEXTS.paid);
+    expect(payments()).toEqual([{ amount: 25000, status: 'pending', tracking_code: null }]);
+    expect(balance()).toBe(START_BALANCE);
   });
 });
 

@@ -13,7 +13,11 @@ export const PAYMENT_MESSAGES = {
 /** The smallest top-up the gateway takes, in toman. */
 export const MIN_TOP_UP = 1000;
 
-/** A wallet top-up: a pending payment and the address of its gateway page. */
+/**
+ * A wallet top-up: a pending payment and an address of its gateway page. Asked again for the same
+ * amount within ten minutes while that payment is pending, it answers a new address of the same
+ * payment, so two quick requests can never be paid twice.
+ */
 export function paymentRoutes(app: FastifyInstance, db: Db): void {
   const payments = paymentStore(db);
 

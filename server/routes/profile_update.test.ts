@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { SAMPLE_DRIVERS } from '../db/seed';
 import { AUTH_MESSAGES } from './auth';
 import { CANVAS_JPEG, frame, jpeg } from '../http/jpeg_fixtures';
 import { FILE_TOO_LARGE } from '../http/multipart_form';
@@ -16,11 +17,11 @@ interface Profile {
   };
 }
 
-/** The editor's parts as the app sends them for the first sample driver, with a new city and fleet. */
+/** The editor's parts as the app sends them for the first sample driver, with new codes, city and fleet. */
 const FIELDS = {
   first_name: 'رضا',
   last_name: 'کریمی‌نژاد',
-  national_code: '0032345674',
+  national_code: '0052345671',
   smart_code: '9876543',
   city_id: '1',
   fleet_id: '5',
@@ -63,7 +64,7 @@ describe('saving the personal information', () => {
     const reply = await update(FIELDS);
     expect([reply.status, reply.body]).toEqual([200, { status: 'success', message: PROFILE_UPDATE_MESSAGES.saved }]);
     const { user } = await profile();
-    expect(user).toMatchObject({ first_name: 'رضا', last_name: 'کریمی‌نژاد', national_code: '0032345674', image: null });
+    expect(user).toMatchObject({ first_name: 'رضا', last_name: 'کریمی‌نژاد', national_code: '0052345671', image: null });
     expect(user.driver).toMatchObject({ smart_code: '9876543', city: { id: 1 }, fleet: { id: 5 } });
   });
 
@@ -88,11 +89,43 @@ describe('saving the personal information', () => {
     ['an unknown city', { city_id: '99999' }, AUTH_MESSAGES.unknownCity],
     ['no fleet', { fleet_id: 'null' }, 'ناوگان را وارد کنید'],
     ['an unknown fleet', { fleet_id: '999' }, AUTH_MESSAGES.unknownFleet],
+    ['another account’s national code', { national_code: '0022345671' }, PROFILE_UPDATE_MESSAGES.nationalCodeTaken],
+    ['another account’s national code without its leading zeros', { national_code: '22345671' }, PROFILE_UPDATE_MESSAGES.nationalCodeTaken],
+    ['another account’s smart code', { smart_code: '4500232' }, PROFILE_UPDATE_MESSAGES.smartCodeTaken],
+    ['both of another account’s codes', { national_code: '0042345677', smart_code: '4500454' }, PROFILE_UPDATE_MESSAGES.nationalCodeTaken],
   ])('refuses %s with a 422 and saves nothing', async (_, change, message) => {
     const before = await profile();
     const reply = await update({ ...FIELDS, ...change }, { bytes: PHOTO });
     expect([reply.status, reply.body]).toEqual([422, { status: 'failure', message }]);
     expect(await profile()).toEqual(before);
+  });
+
+  it.each([
+    ['its own two codes', { national_code: '0012345679', smart_code: '4500121' }],
+    ['its own national code without its leading zeros', { national_code: '12345679', smart_code: '4500121' }],
+    ['its own national code with a new smart code', { national_code: '0012345679' }],
+    ['a new national code with its own smart code', { smart_code: '4500121' }],
+  ])('saves an account’s %s again', async (_, change) => {
+    const reply = await update({ ...FIELDS, ...change });
+    expect([reply.status, reply.body]).toEqual([200, { status: 'success', message: PROFILE_UPDATE_MESSAGES.saved }]);
+    expect((await profile()).user.last_name).toBe('کریمی‌نژاد');
+  });
+
+  it('lets another account take codes once their account has given them up', async () => {
+    const hossein = t.tokens[1]!;
+    expect((await update({ ...FIELDS, national_code: '0062345672', smart_code: '1111' }, undefined, hossein)).body.status).toBe('success');
+    const reply = await update({ ...FIELDS, national_code: '0022345671', smart_code: '4500232' });
+    expect([reply.status, reply.body.message]).toEqual([200, PROFILE_UPDATE_MESSAGES.saved]);
+    expect((await profile()).user).toMatchObject({ national_code: '0022345671', driver: { smart_code: '4500232' } });
+    const back = await update({ ...FIELDS, national_code: '0022345671', smart_code: '4500232' }, undefined, hossein);
+    expect([back.status, back.body.message]).toEqual([422, PROFILE_UPDATE_MESSAGES.nationalCodeTaken]);
+  });
+
+  it('has the database hold every code to one account, and the sample drivers each their own', () => {
+    expect(new Set(SAMPLE_DRIVERS.map((d) => d.nationalCode)).size).toBe(SAMPLE_DRIVERS.length);
+    expect(new Set(SAMPLE_DRIVERS.map((d) => d.smartCode)).size).toBe(SAMPLE_DRIVERS.length);
+    expect(() => t.db.prepare('UPDATE users SET national_code = ? WHERE id = 1').run(SAMPLE_DRIVERS[1].nationalCode)).toThrow(/UNIQUE/);
+    expect(() => t.db.prepare('UPDATE drivers SET smart_code = ? WHERE user_id = 1').run(SAMPLE_DRIVERS[1].smartCode)).toThrow(/UNIQUE/);
   });
 
   it('refuses a body that is not multipart', async () => {

@@ -14,6 +14,8 @@ export const PROFILE_UPDATE_MESSAGES = {
   badNationalCode: 'کد ملی وارد شده صحیح نمی باشد',
   notJpeg: 'تصویر پروفایل باید یک فایل JPEG باشد',
   unknownFile: 'فایل ارسال شده شناخته نشد',
+  nationalCodeTaken: 'این کد ملی برای حساب دیگری ثبت شده است',
+  smartCodeTaken: 'این کد هوشمند برای حساب دیگری ثبت شده است',
 } as const;
 
 /** The app sends the text "null" for a value it does not have; that is the same as leaving it out. */
@@ -54,7 +56,8 @@ export function profileUpdateRoutes(app: FastifyInstance, db: Db): void {
       (id) => city.get(id) !== undefined,
       (id) => fleet.get(id) !== undefined,
     );
-    save(request.userId, info, photoOf(file));
+    const saved = save(request.userId, info, photoOf(file));
+    if (saved !== 'saved') throw invalid(PROFILE_UPDATE_MESSAGES[saved]);
     return success(reply, PROFILE_UPDATE_MESSAGES.saved);
   });
 }
