@@ -39,6 +39,8 @@ test('the screens reached without a session', async ({ app, page }) => {
 });
 
 test.describe('signed in', () => {
+  // Each test audits a dozen screens or sheets, every one a full axe pass over the open stack.
+  test.describe.configure({ timeout: 90_000 });
   test.beforeEach(async ({ app }) => {
     await app.signIn();
   });

@@ -72,10 +72,13 @@ export class AppDriver {
     return this.page.getByRole('status');
   }
 
-  /** Signs a sample driver in through the service and keeps the token, as a sign-in does. */
+  /** Signs a sample driver in through the service and keeps the profile and the token, as a sign-in does. */
   async signIn(mobile = '09121111111', password = '123456') {
     const reply = await this.page.request.post('/api/login/loginByMobile', { form: { mobile, password } });
-    const { payload } = (await reply.json()) as { payload: { token: string } };
+    const { payload } = (await reply.json()) as { payload: { token: string; profile: unknown } };
+    await this.page.addInitScript((profile) => {
+      localStorage.setItem('CapacitorStorage.profile', profile);
+    }, JSON.stringify(payload.profile));
     await this.storeToken(payload.token);
     return payload.token;
   }

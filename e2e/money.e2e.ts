@@ -7,23 +7,16 @@ const toAscii = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charC
 /** Opens a screen the way the app's own buttons do. */
 const open = (page: Page, route: string, options = '{}') => page.evaluate(`{ window.app.navigator.push('${route}', ${options}) } undefined`);
 
-/** Fetches the profile and caches it, as the profile screen does with every fetch. */
-async function refreshCachedProfile(page: Page, token: string) {
-  const reply = await page.request.post('/api/profile/show', { headers: { Authorization: `Bearer ${token}` } });
-  const { payload } = (await reply.json()) as { payload: { profile: { user: { wallet: { balance: string } } } } };
-  await page.evaluate(`window.app.store.write('profile', ${JSON.stringify(JSON.stringify(payload.profile))})`);
-  return payload.profile.user.wallet.balance;
-}
-
+/** Signed in (the profile cached, as every sign-in does) and on the main page. */
 async function startSignedIn(app: AppDriver, mobile: string) {
   const token = await app.signIn(mobile);
   await app.page.goto('/gallery/?view=app');
-  await refreshCachedProfile(app.page, token);
+  await app.page.evaluate(`{ window.app.navigator.replaceAll('/main') } undefined`);
   return token;
 }
 
 test('a driver short of money tops up the shortfall at the gateway, then buys the package once', async ({ app, page }) => {
-  const token = await startSignedIn(app, '09124444444');
+  await startSignedIn(app, '09124444444');
   await open(page, '/packages');
   await expect(page.getByRole('tab', { name: 'بسته های فعال' })).toHaveAttribute('aria-selected', 'true');
   await page.getByRole('tab', { name: 'خرید بسته' }).click();
@@ -51,9 +44,9 @@ test('a driver short of money tops up the shortfall at the gateway, then buys th
   const trackingCode = toAscii((await tab.locator('body').innerText()).match(/[۰-۹]{12}/)![0]);
   await tab.close();
 
-  // Back in the app nothing changed until the profile is fetched again.
-  await expect(app.screen.getByRole('region', { name: 'موجودی کیف پول' })).toContainText('۱۵,۰۰۰');
-  expect(await refreshCachedProfile(page, token)).toBe('40000');
+  // Back in the app the balance is read again: the wallet shows what the payment credited.
+  await page.evaluate(() => window.dispatchEvent(new Event('focus')));
+  await expect(app.screen.getByRole('region', { name: 'موجودی کیف پول' })).toContainText('۴۰,۰۰۰');
 
   await app.pressBack();
   await app.expectRoute('/packages');
@@ -65,7 +58,7 @@ test('a driver short of money tops up the shortfall at the gateway, then buys th
   await sheet.getByRole('button', { name: 'خرید بسته' }).dblclick();
   await expect(app.toast).toHaveText('بسته با موفقیت فعال شد');
   await expect(sheet).toHaveCount(0);
-  expect(buys.map(fieldsOf)).toEqual([{ package_id: '1' }]);
+  expect(buys.map(fieldsOf)).toEqual([{ package_id: '1', request_id: expect.stringMatching(/^[0-9a-f-]{36}$/) }]);
 
   await app.pressBack();
   await open(page, '/packages');

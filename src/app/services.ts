@@ -2,8 +2,10 @@ import { AppToast } from '../constants/app_toast';
 import { Api } from '../core/api';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
+import { ProfileCache } from '../models/user/profile_cache';
 import { createImagePicker, ImagePicker } from '../platform/camera';
 import { createDeviceClipboard, DeviceClipboard } from '../platform/clipboard';
+import { createForeground, Foreground } from '../platform/foreground';
 import { createLauncher, Launcher } from '../platform/launcher';
 import { createDeviceLocation, DeviceLocation } from '../platform/location';
 import { createPushMessaging, PushMessaging } from '../platform/push_messaging';
@@ -14,7 +16,8 @@ import { settings } from './settings';
 
 /** The app-wide services every controller reaches through the registry, and the first route. */
 export function registerServices(): void {
-  registry.put(SessionStore, createSessionStore);
+  const store = registry.put(SessionStore, createSessionStore);
+  registry.put(ProfileCache, () => new ProfileCache(store));
   registry.put(AppToast, () => new AppToast());
   registry.put(PushMessaging, createPushMessaging);
   registry.put(DeviceLocation, createDeviceLocation);
@@ -23,5 +26,6 @@ export function registerServices(): void {
   registry.put(DeviceClipboard, createDeviceClipboard);
   registry.put(ImagePicker, createImagePicker);
   registry.put(Api, () => new Api({ baseUrl: settings.apiBaseUrl }));
+  registry.put(Foreground, createForeground);
   registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES)).replaceAll(INITIAL_ROUTE);
 }

@@ -1,27 +1,35 @@
 import { IonSpinner } from '@ionic/react';
 import type { CSSProperties } from 'react';
-import type { BuyPackageDialogProps } from '../controllers/packages/package_list_ctrl';
+import { ENOUGH_TEXT, SHORT_TEXT, type BuyPackageDialogProps } from '../controllers/packages/package_list_ctrl';
+import { useHandleDrag } from './use_handle_drag';
 import './buy_package_dialog.css';
 
 const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
 
-/** The buy sheet: the package, its price, the wallet balance and whether it covers the price, and one button. */
-export function BuyPackageDialog({ nameLine, priceText, balanceText, isEnough, buttonText, isBuying, onPress }: BuyPackageDialogProps) {
+/**
+ * The buy sheet: the package, its price, the wallet balance and whether it covers the price, when
+ * the package would start if another one runs, and one button. It is dragged down by its handle.
+ */
+export function BuyPackageDialog(props: BuyPackageDialogProps) {
+  const { nameLine, priceText, balanceText, isEnough, startsText, buttonText, isBuying, onPress, onDismiss } = props;
+  const drag = useHandleDrag(onDismiss);
   return (
     <div className="buy-package" dir="rtl">
-      <span className="buy-package__handle" aria-hidden="true" />
+      <button type="button" className="buy-package__handle" aria-label="بستن" {...drag} />
       <div className="buy-package__name-box">
         <h2 className="buy-package__name" style={fitTo(nameLine)}>
           {nameLine}
         </h2>
       </div>
       <p className="buy-package__line">{`قیمت بسته: ${priceText}`}</p>
-      <p className="buy-package__line">
-        {`موجودی کیف پول: ${balanceText}`}
-        <span className={`buy-package__note${isEnough ? '' : ' buy-package__note--short'}`}>
-          {isEnough ? 'کافی است' : 'کافی نیست'}
-        </span>
+      <p className="buy-package__line" aria-busy={balanceText === undefined}>
+        موجودی کیف پول:{' '}
+        {balanceText === undefined ? <IonSpinner name="circular" className="buy-package__reading" aria-label="در حال دریافت موجودی" /> : balanceText}
+        {isEnough !== undefined && (
+          <span className={`buy-package__note${isEnough ? '' : ' buy-package__note--short'}`}>{isEnough ? ENOUGH_TEXT : SHORT_TEXT}</span>
+        )}
       </p>
+      {startsText !== undefined && <p className="buy-package__line buy-package__starts">{startsText}</p>}
       <button type="button" className="buy-package__button" aria-label={buttonText} aria-busy={isBuying} onClick={() => void onPress()}>
         {isBuying ? <IonSpinner name="circular" aria-hidden="true" /> : buttonText}
       </button>

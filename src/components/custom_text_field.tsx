@@ -97,7 +97,6 @@ export const CustomTextField = observer(function CustomTextField(props: CustomTe
       inputmode={INPUT_MODE[keyboardType]}
       autocapitalize="off"
       readonly={!enabled}
-      maxlength={isPrice ? undefined : maxLength}
       onIonInput={onInput}
     >
       {isPrice && (

@@ -80,8 +80,8 @@ const failure = { status: 'failure', message: 'سالن پیدا نشد' };
 function summary(outcome: Outcome<unknown>) {
   if (outcome === UNAUTHORISED) return 'unauthorised';
   if (outcome === null) return 'nothing';
-  const { status, message } = outcome as { status?: string; message?: string };
-  return { status, message };
+  const { status, message, lost } = outcome as { status?: string; message?: string; lost?: true };
+  return lost ? { status, message, lost } : { status, message };
 }
 
 const brokenProfile = () => {
@@ -90,7 +90,7 @@ const brokenProfile = () => {
   return body;
 };
 
-const cases: [string, OpName, ScriptedReply, ReturnType<typeof summary>][] = [
+const cases: [string, OpName, ScriptedReply, ReturnType<typeof summary> | { status: string; message: string; lost: true }][] = [
   ['a success reply becomes the reply model', 'read', json(200, success()), { status: 'success', message: 'انجام شد' }],
   ['a failure reply shows the server message alone', 'read', json(200, failure), { status: 'failure', message: 'سالن پیدا نشد' }],
   ['a 500 with a failure body shows that message unchanged', 'read', json(500, failure), { status: 'failure', message: 'سالن پیدا نشد' }],
@@ -126,13 +126,14 @@ const cases: [string, OpName, ScriptedReply, ReturnType<typeof summary>][] = [
   ['a buy failure is a status and message', 'buy', json(200, { status: 'failure', message: 'موجودی کافی نیست' }), { status: 'failure', message: 'موجودی کافی نیست' }],
   ['a buy 422 carries the send prefix', 'buy', json(422, { message: 'بسته نامعتبر' }), { status: 'failure', message: 'خطا در ارسال اطلاعات. بسته نامعتبر' }],
   ['a buy 401 is the unauthorised signal', 'buy', json(401, failure), 'unauthorised'],
-  ['a buy with a broken body is the generic send message', 'buy', { status: 200, body: '{' }, { status: 'failure', message: 'خطا در ارسال اطلاعات' }],
+  ['a buy with a broken body is the generic send message, its answer lost', 'buy', { status: 200, body: '{' }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
+  ['a buy slower than the limit has its answer lost', 'buy', { ...json(200, { status: 'success', message: 'x' }), delayMs: 500 }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
   ['the push-token update reads a 401 by its body', 'pushToken', json(401, { status: 'success', message: 'ثبت شد' }), { status: 'success', message: 'ثبت شد' }],
   ['the push-token update reads a 422 by its body', 'pushToken', json(422, { status: 'failure', message: 'نامعتبر' }), { status: 'failure', message: 'نامعتبر' }],
   ['the push-token update gives nothing for an unknown status', 'pushToken', json(200, { status: 'x' }), 'nothing'],
-  ['the push-token update has its own short limit', 'pushToken', { ...json(200, { status: 'success' }), delayMs: 200 }, { status: 'failure', message: 'مشکلی پیش آمده است' }],
+  ['the push-token update has its own short limit', 'pushToken', { ...json(200, { status: 'success' }), delayMs: 200 }, { status: 'failure', message: 'مشکلی پیش آمده است', lost: true }],
   ['the upload may finish its body after the limit', 'upload', { ...json(200, { status: 'success', message: 'ذخیره شد' }), bodyDelayMs: 450 }, { status: 'success', message: 'ذخیره شد' }],
-  ['the upload still needs its headers within the limit', 'upload', { ...json(200, { status: 'success' }), delayMs: 450 }, { status: 'failure', message: 'خطا در ارسال اطلاعات' }],
+  ['the upload still needs its headers within the limit', 'upload', { ...json(200, { status: 'success' }), delayMs: 450 }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
 ];
 
 const inputs: Partial<Record<OpName, CallInput>> = {
@@ -151,8 +152,8 @@ describe('reply classification', () => {
 
   it('no network at all is the generic message of the family', async () => {
     const offline = new Api({ baseUrl: 'http://127.0.0.1:9', limits: LIMITS, readToken: () => store.read('token') });
-    expect(summary(await offline.call(ops.join))).toEqual({ status: 'failure', message: 'خطا در ارسال' });
-    expect(summary(await offline.call(ops.pushToken))).toEqual({ status: 'failure', message: 'مشکلی پیش آمده است' });
+    expect(summary(await offline.call(ops.join))).toEqual({ status: 'failure', message: 'خطا در ارسال', lost: true });
+    expect(summary(await offline.call(ops.pushToken))).toEqual({ status: 'failure', message: 'مشکلی پیش آمده است', lost: true });
   });
 
   it('never writes a token, password, code or push token to the developer log', async () => {

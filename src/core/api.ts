@@ -27,8 +27,8 @@ export interface Operation<M> {
   readonly family: MessageFamily;
   /** Builds the reply model from a "success" body; throws when the body cannot be read. */
   readonly read: (json: JsonObject) => M;
-  /** The failure model carrying a message. */
-  readonly failure: (message: string) => M;
+  /** The failure model carrying a message; `lost` when no answer could be read at all. */
+  readonly failure: (message: string, lost?: boolean) => M;
   /** False: a 401 is not an expired session; the body decides. */
   readonly recognises401?: boolean;
   /** False: a 422 is not a validation failure; the body decides. */
@@ -73,7 +73,7 @@ const SECRET_KEYS = new Set(['token', 'fcm_token', 'password', 'otp_code', 'code
 /** The status-and-message reply of buy, logout and the personal information update. */
 export const STATUS_MESSAGE = {
   read: (json: JsonObject): StatusMessage => ({ status: 'success', message: messageText(json) }),
-  failure: (message: string): StatusMessage => ({ status: 'failure', message }),
+  failure: (message: string, lost = false): StatusMessage => (lost ? { status: 'failure', message, lost } : { status: 'failure', message }),
 };
 
 /**
@@ -119,7 +119,7 @@ export class Api {
       return await classify(op, reply.status, reply.text);
     } catch (error) {
       log.error(error, op.path);
-      return op.failure(op.family.generic);
+      return op.failure(op.family.generic, true);
     }
   }
 

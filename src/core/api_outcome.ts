@@ -9,4 +9,6 @@ export type Outcome<M> = Unauthorised | null | M;
 export interface StatusMessage {
   status: 'success' | 'failure';
   message: string;
+  /** No answer could be read (no connection, the time limit, an unreadable reply): the request may have been carried out. */
+  lost?: true;
 }

@@ -91,6 +91,7 @@ describe('a pick handed to the filter', () => {
     await pickFleet('public');
     const { cityController, fleetController, userInfoModel } = register;
     expect([cityController.text, userInfoModel.cityId, fleetController.text, userInfoModel.fleetId]).toEqual(['تبریز', 201, 'تریلی کفی', 12]);
+    expect([userInfoModel.cityName, userInfoModel.fleetName]).toEqual(['تبریز', 'تریلی کفی']);
     expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: EMPTY });
   });
 
@@ -104,6 +105,21 @@ describe('a pick handed to the filter', () => {
     expect([editor.cityController.text, info.cityId, editor.fleetController.text, info.fleetId]).toEqual(['تبریز', 201, 'تریلی کفی', 12]);
     expect([register.cityController.text, register.fleetController.text]).toEqual(['', '']);
     expect(boxes(filter)).toEqual({ source: EMPTY, goal: EMPTY, fleet: EMPTY });
+  });
+
+  it('an editor left without saving and opened again shows the picked city and fleet, the ones its record sends', async () => {
+    const info = new UserInfoModel();
+    Object.assign(info, { cityId: 1, cityName: 'تهران', fleetId: 3, fleetName: 'کامیون' });
+    const openEditor = () =>
+      registry.put(UserInfoController, () => new UserInfoController(info, 0, { chooseImageSheet: () => null, cropScreen: () => null }, undefined, {} as ImagePicker));
+    openEditor();
+    await pickCity(undefined);
+    await pickFleet(undefined);
+    registry.delete(UserInfoController);
+
+    const reopened = openEditor();
+    const { city_id, fleet_id } = info.toJson();
+    expect([reopened.cityController.text, city_id, reopened.fleetController.text, fleet_id]).toEqual(['تبریز', 201, 'تریلی کفی', 12]);
   });
 
   it('with the fleet information page open, it takes a fleet by name only; a city goes on to the filter', async () => {

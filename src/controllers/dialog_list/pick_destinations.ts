@@ -11,7 +11,8 @@ import { UserInfoController } from '../user_info/user_info_ctrl';
  * the form that is open, found in the registry. Each table is tried in order and the first form
  * registered takes the value; with none registered nothing is written. The personal information
  * editor comes first, then registration (and the fleet information page for fleets), and last the
- * filter registered under the picker's tag.
+ * filter registered under the picker's tag. A form's record takes the name with the id, so that a
+ * form opened again on that record shows what a save would send.
  */
 type Destination<V> = (value: V, tag: string | undefined) => boolean;
 
@@ -34,6 +35,7 @@ export const CITY_DESTINATIONS: readonly Destination<CityDialogListItemModel>[] 
     (editor, city) => {
       editor.cityController.setText(city.name);
       editor.userInfo.cityId = city.id;
+      editor.userInfo.cityName = city.name;
     },
   ),
   into(
@@ -41,6 +43,7 @@ export const CITY_DESTINATIONS: readonly Destination<CityDialogListItemModel>[] 
     (register, city) => {
       register.cityController.setText(city.name);
       register.userInfoModel.cityId = city.id;
+      register.userInfoModel.cityName = city.name;
     },
   ),
   into(filterOf, (filter, city) => filter.takeCity(city.name, String(city.id))),
@@ -52,6 +55,7 @@ export const FLEET_DESTINATIONS: readonly Destination<FleetDialogListItemModel>[
     (editor, fleet) => {
       editor.fleetController.setText(fleet.name);
       editor.userInfo.fleetId = fleet.id;
+      editor.userInfo.fleetName = fleet.name;
     },
   ),
   into(
@@ -59,6 +63,7 @@ export const FLEET_DESTINATIONS: readonly Destination<FleetDialogListItemModel>[
     (register, fleet) => {
       register.fleetController.setText(fleet.name);
       register.userInfoModel.fleetId = fleet.id;
+      register.userInfoModel.fleetName = fleet.name;
     },
   ),
   into(

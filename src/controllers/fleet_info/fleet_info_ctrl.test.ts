@@ -39,6 +39,7 @@ describe('FleetInfoController', () => {
     ['a plate letter stays', 'letter', 'ی', 'ی'],
     ['letters in the start field are dropped', 'start', '1a', '1'],
     ['Persian digits count as digits', 'middle', '۳۴', '34'],
+    ['Arabic-Indic digits count as digits', 'region', '٦٧', '67'],
     ['a paste longer than the field is cut to its length', 'middle', '123456', '123'],
     ['signs are not digits', 'region', '-1', '1'],
   ])('%s', (_, part, typed, kept) => {

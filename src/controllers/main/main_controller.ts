@@ -4,21 +4,31 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { FirebaseApi } from '../../notification/firebase_api';
 import { exitApp } from '../../platform/back_button';
+import { Foreground } from '../../platform/foreground';
+import { profileRefresh } from '../profile/profile_refresh';
+import { refreshOnReturn } from '../profile/refresh_on_return';
 
 export const EXIT_WINDOW_MS = 3000;
 export const EXIT_HINT = 'برای خروج از اپلیکیشن دوباره بر روی دکمه بازگشت کلیک کنید';
+/** The tabs, first at the right: public loads, halls, profile. */
+export const PROFILE_TAB = 2;
 
-/** The signed-in home: which tab shows, and the double back press that leaves. */
+/**
+ * The signed-in home: which tab shows, the double back press that leaves, and, while signed in,
+ * the balance read again when the driver comes back to the app.
+ */
 export class MainController {
   selectedIndex = 0;
   canExit = false;
   private exitTimer: ReturnType<typeof setTimeout> | undefined;
+  private stopWatching: (() => void) | undefined;
 
   constructor(
     private readonly firebaseApi = new FirebaseApi(),
     private readonly toast = registry.find(AppToast),
     private readonly navigator = registry.find(Navigator),
     private readonly leave: () => Promise<void> = exitApp,
+    private readonly foreground: Foreground = registry.find(Foreground),
   ) {
     makeObservable<MainController, 'setCanExit'>(this, {
       selectedIndex: observable,
@@ -32,10 +42,17 @@ export class MainController {
 
   onInit(): void {
     void this.firebaseApi.initNotification();
+    this.stopWatching = refreshOnReturn({
+      foreground: this.foreground,
+      navigator: this.navigator,
+      refresh: profileRefresh(),
+      profileTabShown: () => this.selectedIndex === PROFILE_TAB,
+    });
   }
 
   onClose(): void {
     clearTimeout(this.exitTimer);
+    this.stopWatching?.();
   }
 
   selectTab(index: number): void {

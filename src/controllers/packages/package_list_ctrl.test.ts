@@ -3,13 +3,36 @@ import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
 import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
-import { discountedPackageJson, listPricePackageJson } from '../../models/packages/package_fixture';
+import { ActivePackagesApiModel } from '../../models/packages/active_packages_api_model';
+import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from '../../models/packages/package_fixture';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
+import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import type { PackagesService } from '../../services/packages/packages_service';
-import { BUY_TEXT, CHARGE_TEXT, PackageListController, UNKNOWN_BALANCE, type BuyPackageDialogProps } from './package_list_ctrl';
+import type { ProfileService } from '../../services/profile/profile_service';
+import { ProfileRefresh } from '../profile/profile_refresh';
+import { ActivePackagesController } from './active_packages_ctrl';
+import {
+  BOUGHT_AFTER_LOSS,
+  BUY_TEXT,
+  CHARGE_TEXT,
+  PackageListController,
+  RETRY_BALANCE_TEXT,
+  UNKNOWN_BALANCE,
+  type BuyPackageDialogProps,
+} from './package_list_ctrl';
 
 type Catalogue = Outcome<PackageListApiModel>;
 type Bought = Outcome<StatusMessage>;
+type Profile = Outcome<ProfileApiModel>;
+type Active = Outcome<ActivePackagesApiModel>;
+
+const LOST: StatusMessage = { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true };
+const profileWith = (balance: string | null) => {
+  const json = profileJson();
+  (json.user.wallet as { balance: string | null }).balance = balance;
+  return ProfileApiModel.fromJson({ status: 'success', message: '', payload: { profile: json } });
+};
+const active = (...data: unknown[]) => ActivePackagesApiModel.fromJson(activePackagesJson(data));
 
 const catalogue = (...packages: object[]) => PackageListApiModel.fromJson({ status: 'success', message: '', payload: packages });
 const seeded = () => catalogue(discountedPackageJson(), listPricePackageJson());
@@ -19,13 +42,23 @@ describe('PackageListController', () => {
   let services: ReturnType<typeof freshAppServices>;
   let listReplies: (() => Promise<Catalogue>)[];
   let buyReplies: (() => Promise<Bought>)[];
+  let profileReplies: (() => Promise<Profile>)[];
+  let activeReplies: (() => Promise<Active>)[];
   let asked: string[];
+  let requestIds: string[];
   let sheet: (() => BuyPackageDialogProps) | undefined;
 
   const service = {
     getPackageListAPI: () => (asked.push('list'), listReplies.shift()?.() ?? Promise.resolve(seeded())),
-    buyPackageAPI: (id: string) => (asked.push(`buy ${id}`), buyReplies.shift()?.() ?? Promise.resolve(BOUGHT)),
+    buyPackageAPI: (id: string, requestId: string) => (
+      asked.push(`buy ${id}`), requestIds.push(requestId), buyReplies.shift()?.() ?? Promise.resolve(BOUGHT)
+    ),
+    getActivePackagesAPI: () => (asked.push('active'), activeReplies.shift()?.() ?? Promise.resolve(active())),
   } as unknown as PackagesService;
+  const profileService = {
+    getProfileAPI: () => (asked.push('profile'), profileReplies.shift()?.() ?? Promise.resolve(profileWith('150000'))),
+  } as unknown as ProfileService;
+  let nextId: number;
   const views = { buySheet: (props: () => BuyPackageDialogProps) => ((sheet = props), null) };
   const held = <R>(list: (() => Promise<R>)[]) => {
     let release!: (reply: R) => void;
@@ -43,7 +76,8 @@ describe('PackageListController', () => {
     listReplies.push(...script.map((reply) => () => Promise.resolve(reply)));
     void services.navigator.push('/packages');
     const owner = services.navigator.top!.id;
-    return registry.put(PackageListController, () => new PackageListController(views, service), { owner });
+    const newId = () => `intent-${++nextId}`;
+    return registry.put(PackageListController, () => new PackageListController(views, service, undefined, newId), { owner });
   };
   const open = async (script: Catalogue[] = []) => {
     const controller = make(script);
@@ -62,8 +96,14 @@ describe('PackageListController', () => {
     services.navigator.replaceAll('/main');
     listReplies = [];
     buyReplies = [];
+    profileReplies = [];
+    activeReplies = [];
     asked = [];
+    requestIds = [];
+    nextId = 0;
     sheet = undefined;
+    registry.put(ProfileRefresh, () => new ProfileRefresh(services.profileCache, profileService));
+    void services.store.write('token', 'token-of-the-driver');
   });
 
   describe('the catalogue', () => {
@@ -133,6 +173,50 @@ describe('PackageListController', () => {
       expect([controller.isBuying, asked]).toEqual([false, ['list', 'buy 1']]);
     });
 
+    it('a purchase after a success reads the balance again, and the active tab when it is open', async () => {
+      const controller = await open();
+      registry.put(ActivePackagesController, () => new ActivePackagesController(service));
+      await vi.waitFor(() => expect(asked).toContain('active'));
+      asked.length = 0;
+      await controller.buyPackages('1');
+      await vi.waitFor(() => expect(asked.sort()).toEqual(['active', 'buy 1', 'profile']));
+      await vi.waitFor(() => expect(controller.balance).toBe(150000));
+    });
+
+    it('one purchase intent keeps its request id through lost answers, and a definite answer ends it', async () => {
+      const controller = await open();
+      buyReplies.push(
+        () => Promise.resolve(LOST),
+        () => Promise.resolve(LOST),
+        () => Promise.resolve({ status: 'failure', message: 'موجودی کیف پول کافی نیست' }),
+        () => Promise.resolve(BOUGHT),
+      );
+      activeReplies.push(() => Promise.resolve(active()), () => Promise.resolve(active()));
+      for (let press = 0; press < 3; press++) await controller.buyPackages('1');
+      await controller.buyPackages('4');
+      await controller.buyPackages('1');
+      expect(requestIds).toEqual(['intent-1', 'intent-1', 'intent-1', 'intent-2', 'intent-3']);
+    });
+
+    it.each<[string, Active, string | null, { kind: string; message: string }]>([
+      ['holding the package with a lower balance is the purchase made', active(boughtPackageJson()), '110000', { kind: 'success', message: BOUGHT_AFTER_LOSS }],
+      ['holding it without a lower balance is no proof', active(boughtPackageJson()), '150000', { kind: 'failure', message: 'خطا در ارسال اطلاعات' }],
+      ['a lower balance without the package is no proof', active(boughtPackageJson('expired', 'منقضی شده', '0')), '110000', { kind: 'failure', message: 'خطا در ارسال اطلاعات' }],
+      ['a balance that cannot be read is no proof', active(boughtPackageJson()), null, { kind: 'failure', message: 'خطا در ارسال اطلاعات' }],
+    ])('after a lost answer the packages and the balance are read again: %s', async (_, bought, after, toast) => {
+      services.profileCache.accept(profileWith('150000').payload!.profile, services.profileCache.session);
+      const controller = await open();
+      buyReplies.push(() => Promise.resolve(LOST), () => Promise.resolve(BOUGHT));
+      activeReplies.push(() => Promise.resolve(bought));
+      profileReplies.push(() => Promise.resolve(after === null ? ProfileApiModel.failure('خطا در دریافت اطلاعات') : profileWith(after)));
+      await controller.buyPackages('1');
+      expect(services.toast.current).toMatchObject(toast);
+      expect(asked.slice(1).sort()).toEqual(['active', 'buy 1', 'profile']);
+      await controller.buyPackages('1');
+      const sameIntent = toast.kind === 'failure';
+      expect(requestIds[1] === requestIds[0]).toBe(sameIntent);
+    });
+
     it('a refused token expires the session and the sheet goes with the stack', async () => {
       await storeBalance('150000');
       const controller = await open();
@@ -149,8 +233,6 @@ describe('PackageListController', () => {
       ['a balance equal to the price', '40000', '۴۰,۰۰۰ تومان', true, BUY_TEXT],
       ['a balance above the price', '150000', '۱۵۰,۰۰۰ تومان', true, BUY_TEXT],
       ['a balance below the price', '15000', '۱۵,۰۰۰ تومان', false, CHARGE_TEXT],
-      ['no balance', null, UNKNOWN_BALANCE, false, CHARGE_TEXT],
-      ['a balance that is not whole toman', '15000.5', UNKNOWN_BALANCE, false, CHARGE_TEXT],
     ])('with %s', async (_, balance, balanceText, isEnough, buttonText) => {
       await storeBalance(balance);
       const controller = await open();
@@ -191,20 +273,59 @@ describe('PackageListController', () => {
       const second = props().onPress();
       release(BOUGHT);
       await Promise.all([first, second]);
-      expect(asked).toEqual(['list', 'buy 1']);
+      expect(asked.filter((call) => call.startsWith('buy'))).toEqual(['buy 1']);
     });
 
-    it.each<[string, string | null, string]>([
-      ['a balance of 15000', '15000', '25000'],
-      ['an unknown balance', null, '40000'],
-    ])('a short wallet with %s closes the sheet and opens the wallet with the missing amount', async (_, balance, missing) => {
-      await storeBalance(balance);
+    it('a short wallet closes the sheet and opens the wallet with the missing amount', async () => {
+      await storeBalance('15000');
       const controller = await open();
       const props = await openSheet(controller, controller.packages[0]!);
       await props().onPress();
       expect(names()).toEqual(['/main', '/packages', '/wallet']);
-      expect(services.navigator.top!.arguments).toBe(missing);
+      expect(services.navigator.top!.arguments).toBe('25000');
       expect(asked).toEqual(['list']);
+    });
+
+    it.each([
+      ['no cached profile', undefined],
+      ['no balance', null],
+      ['a balance that is not whole toman', '15000.5'],
+    ])('with %s the balance is read first, a spinner in its place, and decides on what was read', async (_, cached) => {
+      if (cached !== undefined) await storeBalance(cached);
+      const controller = await open();
+      const release = held(profileReplies);
+      const opening = controller.openBuySheet(controller.packages[0]!);
+      await vi.waitFor(() => expect(asked).toContain('profile'));
+      services.navigator.top!.content!();
+      expect(sheet!()).toMatchObject({ balanceText: undefined, isEnough: undefined, isBuying: true });
+      await sheet!().onPress();
+      release(profileWith('40000'));
+      await opening;
+      expect(sheet!()).toMatchObject({ balanceText: '۴۰,۰۰۰ تومان', isEnough: true, buttonText: BUY_TEXT, isBuying: false });
+      expect(asked).toEqual(['list', 'profile']);
+    });
+
+    it('a balance that still cannot be read says so and offers a retry, never the wallet', async () => {
+      const controller = await open();
+      profileReplies.push(() => Promise.resolve(ProfileApiModel.failure('خطا در دریافت اطلاعات')));
+      const props = await openSheet(controller, controller.packages[0]!);
+      expect(props()).toMatchObject({ balanceText: UNKNOWN_BALANCE, isEnough: undefined, buttonText: RETRY_BALANCE_TEXT });
+      await props().onPress();
+      expect(names()).toEqual(['/main', '/packages', 'buy_package']);
+      expect(props()).toMatchObject({ balanceText: '۱۵۰,۰۰۰ تومان', isEnough: true, buttonText: BUY_TEXT });
+      expect(asked).toEqual(['list', 'profile', 'profile']);
+    });
+
+    it('says when the package would start while another one runs', async () => {
+      await storeBalance('150000');
+      const controller = await open();
+      activeReplies.push(() =>
+        Promise.resolve(active(boughtPackageJson(), { ...boughtPackageJson('reserved', 'در انتظار شروع', '30'), exp_date: '1405-10-29' }, { ...boughtPackageJson('expired', 'منقضی شده', '0'), exp_date: '1405-12-01' })),
+      );
+      registry.put(ActivePackagesController, () => new ActivePackagesController(service));
+      await vi.waitFor(() => expect(registry.find(ActivePackagesController).packages.length).toBe(3));
+      const props = await openSheet(controller, controller.packages[0]!);
+      expect(props().startsText).toBe('از ۱۴۰۵/۱۰/۲۹ فعال می شود');
     });
 
     it('a package without a discounted price is charged its list price', async () => {
@@ -222,12 +343,20 @@ describe('PackageListController', () => {
       expect(names()).toEqual(['/main', '/packages']);
     });
 
-    it('reads the balance again when a sheet opens', async () => {
+    it('follows the balance the app holds while it is open', async () => {
       await storeBalance('15000');
       const controller = await open();
-      await storeBalance('90000');
-      const props = (await openSheet(controller, controller.packages[0]!))();
-      expect(props).toMatchObject({ balanceText: '۹۰,۰۰۰ تومان', buttonText: BUY_TEXT });
+      const props = await openSheet(controller, controller.packages[0]!);
+      expect(props()).toMatchObject({ buttonText: CHARGE_TEXT, startsText: undefined });
+      services.profileCache.accept(profileWith('90000').payload!.profile, services.profileCache.session);
+      expect(props()).toMatchObject({ balanceText: '۹۰,۰۰۰ تومان', buttonText: BUY_TEXT });
+    });
+
+    it('dragged down by its handle, the sheet closes', async () => {
+      const controller = await open();
+      const props = await openSheet(controller, controller.packages[0]!);
+      props().onDismiss();
+      expect(names()).toEqual(['/main', '/packages']);
     });
   });
 });

@@ -2,16 +2,14 @@ import { action, computed, makeObservable, observable, observableRef } from 'mob
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { groupThousands, persianDigits } from '../../core/format';
-import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
-import { readProfile, writeProfile } from '../../models/user/profile_storage';
+import { ProfileCache } from '../../models/user/profile_cache';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import { DeviceClipboard } from '../../platform/clipboard';
-import { SessionStore } from '../../platform/session_store';
 import { ShareSheet, type SharePicture } from '../../platform/share';
 import { ProfileService } from '../../services/profile/profile_service';
 import { shareText } from './share_text';
@@ -25,11 +23,11 @@ export const SHARE_COPIED_MESSAGE = 'متن معرفی کپی شد';
 export const UPDATED = 'update';
 
 /**
- * The profile tab: holds the driver's current profile for the whole app (`profileLocalData`),
- * starting from the cached copy and replaced by every successful fetch, and shares the app.
+ * The profile tab: shows the driver's current profile (`profileLocalData`, the record the app holds
+ * for every screen), starting from the cached copy and replaced by every successful fetch, and
+ * shares the app.
  */
 export class ProfileController {
-  profileLocalData: ProfileDataModel | undefined = undefined;
   profileApiModel = new ProfileApiModel();
   /** The editable projection handed to the personal and fleet information screens. */
   readonly userInfoModel = new UserInfoModel();
@@ -40,19 +38,17 @@ export class ProfileController {
     /** The navigation entry the profile is drawn in. */
     private readonly entryId: number | undefined,
     private readonly service = new ProfileService(),
-    private readonly storage: SessionStore = registry.find(SessionStore),
+    private readonly cache: ProfileCache = registry.find(ProfileCache),
     private readonly shareSheet: ShareSheet = registry.find(ShareSheet),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
   ) {
-    makeObservable<ProfileController, 'begin' | 'setCached' | 'failed' | 'setLoading'>(this, {
-      profileLocalData: observableRef,
+    makeObservable<ProfileController, 'begin' | 'failed' | 'setLoading'>(this, {
       profileApiModel: observableRef,
       isLoading: observable,
       hasError: observable,
       showsSkeleton: computed,
       setProfile: action,
       begin: action,
-      setCached: action,
       failed: action,
       setLoading: action,
     });
@@ -60,6 +56,11 @@ export class ProfileController {
 
   onInit(): void {
     void this.start();
+  }
+
+  /** The signed-in driver's profile; unset until the cached copy has been read back or a fetch has succeeded. */
+  get profileLocalData(): ProfileDataModel | undefined {
+    return this.cache.profile;
   }
 
   /** Before the first fetch has started, and during every fetch. */
@@ -99,22 +100,24 @@ export class ProfileController {
 
   async getProfile(): Promise<void> {
     this.begin();
+    const session = this.cache.session;
     const reply = await this.service.getProfileAPI();
     if (reply === UNAUTHORISED) return expireSession();
     if (reply?.status === 'success' && reply.payload) {
-      this.setProfile(reply);
-      this.cache(reply.payload.profile);
-      this.updateUserInfoModel();
+      if (this.setProfile(reply, session)) this.updateUserInfoModel();
     } else {
       this.failed(reply);
     }
     this.setLoading(false);
   }
 
-  /** A successful reply's profile becomes the one the app holds (the fetch and the notification switch). */
-  setProfile(reply: ProfileApiModel): void {
+  /**
+   * A successful reply's profile becomes the one the app holds, and is cached (the fetch and the
+   * notification switch); false when it was asked for in an earlier session and dropped.
+   */
+  setProfile(reply: ProfileApiModel, askedIn: number): boolean {
     this.profileApiModel = reply;
-    if (reply.payload) this.profileLocalData = reply.payload.profile;
+    return reply.payload !== undefined && this.cache.accept(reply.payload.profile, askedIn);
   }
 
   updateUserInfoModel(): void {
@@ -148,8 +151,8 @@ export class ProfileController {
 
   /** The cached record is held at once; the fetch follows. */
   private async start(): Promise<void> {
-    const cached = await readProfile(this.storage);
-    if (cached) this.setCached(cached);
+    await this.cache.load();
+    this.updateUserInfoModel();
     await this.getProfile();
   }
 
@@ -160,18 +163,9 @@ export class ProfileController {
     if (result === UPDATED && this.entryId !== undefined && navigator.top?.id === this.entryId) await this.getProfile();
   }
 
-  private cache(profile: ProfileDataModel): void {
-    writeProfile(this.storage, profile).catch((error: unknown) => log.error(error, 'caching the profile'));
-  }
-
   private begin(): void {
     this.isLoading = true;
     this.hasError = false;
-  }
-
-  private setCached(profile: ProfileDataModel): void {
-    this.profileLocalData = profile;
-    this.updateUserInfoModel();
   }
 
   /**

@@ -114,7 +114,7 @@ describe('SettingsController', () => {
       const { profile, settings } = await open();
       const json = profileJson();
       (json.user as { notification: boolean | null }).notification = null;
-      profile.setProfile(ProfileApiModel.fromJson({ status: 'success', payload: { profile: json } }));
+      profile.setProfile(ProfileApiModel.fromJson({ status: 'success', payload: { profile: json } }), services.profileCache.session);
       expect(settings.notificationOn).toBe(false);
     });
   });

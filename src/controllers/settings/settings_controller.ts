@@ -2,13 +2,12 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
-import { log } from '../../core/log';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { endSession, expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
+import { ProfileCache } from '../../models/user/profile_cache';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
-import { writeProfile } from '../../models/user/profile_storage';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { SessionStore } from '../../platform/session_store';
 import { SettingsService } from '../../services/settings/settings_service';
@@ -33,6 +32,7 @@ export class SettingsController {
     private readonly service = new SettingsService(),
     private readonly storage: SessionStore = registry.find(SessionStore),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
+    private readonly cache: ProfileCache = registry.find(ProfileCache),
   ) {
     makeObservable<SettingsController, 'setSwitching' | 'switched' | 'setLoggingOut'>(this, {
       profileApiModel: observableRef,
@@ -44,13 +44,9 @@ export class SettingsController {
     });
   }
 
-  private get profileController(): ProfileController | undefined {
-    return registry.maybeFind(ProfileController);
-  }
-
   /** The profile the app holds. */
   get profile(): ProfileDataModel | undefined {
-    return this.profileController?.profileLocalData ?? this.profileApiModel.payload?.profile;
+    return this.cache.profile;
   }
 
   /** The switch's position: the record's flag, off when it has none. */
@@ -66,9 +62,10 @@ export class SettingsController {
   async changeStatusNotification(): Promise<void> {
     if (this.isSwitching) return;
     this.setSwitching(true);
+    const session = this.cache.session;
     const reply = await this.service.changeNotificationStatusAPI();
     if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status === 'success' && reply.payload) this.switched(reply);
+    if (reply?.status === 'success' && reply.payload) this.switched(reply, session);
     else if (reply) registry.find(AppToast).showFailureToast(reply.message);
     this.setSwitching(false);
   }
@@ -79,7 +76,7 @@ export class SettingsController {
 
   /** The same share as the profile page's. */
   shareApp(): Promise<void> {
-    return this.profileController?.shareApp() ?? Promise.resolve();
+    return registry.maybeFind(ProfileController)?.shareApp() ?? Promise.resolve();
   }
 
   openDialog(): void {
@@ -113,12 +110,12 @@ export class SettingsController {
     this.isSwitching = value;
   }
 
-  private switched(reply: ProfileApiModel): void {
+  /** The reply's profile becomes the one the app holds, through the profile tab when it is open. */
+  private switched(reply: ProfileApiModel, askedIn: number): void {
     this.profileApiModel = reply;
-    this.profileController?.setProfile(reply);
-    if (reply.payload) {
-      writeProfile(this.storage, reply.payload.profile).catch((error: unknown) => log.error(error, 'caching the profile'));
-    }
+    const profileTab = registry.maybeFind(ProfileController);
+    if (profileTab) profileTab.setProfile(reply, askedIn);
+    else if (reply.payload) this.cache.accept(reply.payload.profile, askedIn);
   }
 
   private setLoggingOut(value: boolean): void {

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { profileJson } from '../../../test/profile_fixture';
 import { STATUS_MESSAGE } from '../../core/api';
 import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
+import { ProfileDataModel } from '../../models/user/profile_data_model';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import type { ImagePicker, ImageSource } from '../../platform/camera';
 import type { UserInfoService } from '../../services/user_info/user_info_service';
 import type { CropArea } from './cropped_photo';
-import { INVALID_NATIONAL_CODE, UPDATED, UserInfoController, type CropScreenProps } from './user_info_ctrl';
+import { ANOTHER_ACCOUNT_MESSAGE, INVALID_NATIONAL_CODE, UPDATED, UserInfoController, type CropScreenProps } from './user_info_ctrl';
 
 type Reply = Outcome<StatusMessage>;
 const SAVED: Reply = { status: 'success', message: 'اطلاعات با موفقیت ویرایش شد' };
@@ -82,8 +84,9 @@ describe('UserInfoController', () => {
     services.navigator.remove(screen.id, area);
   };
 
-  beforeEach(() => {
+  beforeEach(async () => {
     services = freshAppServices();
+    await services.profileCache.signIn(ProfileDataModel.fromJson(profileJson()));
     services.navigator.replaceAll('/profile');
     replies = [];
     update = vi.fn((_picked: Blob | undefined, _info: UserInfoModel) => replies.shift()?.() ?? Promise.resolve(SAVED));
@@ -127,6 +130,18 @@ describe('UserInfoController', () => {
     expect(services.toast.current).toMatchObject({ kind: 'success', message: SAVED!.message });
     expect(names()).toEqual(['/profile']);
     expect(registry.isRegistered(UserInfoController)).toBe(false);
+  });
+
+  it.each<[string, unknown]>([
+    ['another driver\'s user id', 99],
+    ['no user id', undefined],
+  ])('refuses to send a record with %s, so no account is given another\'s identity', async (_, id) => {
+    const c = open();
+    fill(c, { smart: '4455' });
+    info.id = id;
+    c.submit();
+    await vi.waitFor(() => expect(services.toast.current).toMatchObject({ kind: 'failure', message: ANOTHER_ACCOUNT_MESSAGE }));
+    expect([update.mock.calls.length, c.isLoading, names()]).toEqual([0, false, ['/profile', '/user_info']]);
   });
 
   it('shows the spinner while saving and ignores a second press', async () => {

@@ -8,6 +8,7 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
+import { ProfileCache } from '../../models/user/profile_cache';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 import { ImagePicker, type ImageSource } from '../../platform/camera';
 import { UserInfoService } from '../../services/user_info/user_info_service';
@@ -15,6 +16,8 @@ import { cropToJpeg, type CropArea } from './cropped_photo';
 import { checkEmptyFields, type FieldsCheck } from './empty_fields_message';
 
 export const INVALID_NATIONAL_CODE = 'کد ملی وارد شده صحیح نمی باشد';
+/** The record in the editor is not the signed-in driver's: it is never sent. */
+export const ANOTHER_ACCOUNT_MESSAGE = 'این اطلاعات متعلق به حساب دیگری است؛ صفحه پروفایل را دوباره باز کنید';
 /** What the editor pops with after a successful save: the profile page then fetches the profile again. */
 export const UPDATED = 'update';
 
@@ -61,6 +64,7 @@ export class UserInfoController {
     private readonly service = new UserInfoService(),
     private readonly picker: ImagePicker = registry.find(ImagePicker),
     private readonly cropPhoto: (picture: Blob, area: CropArea) => Promise<Blob> = cropToJpeg,
+    private readonly cache: ProfileCache = registry.find(ProfileCache),
   ) {
     makeObservable<UserInfoController, 'setLoading' | 'setPickedImage'>(this, {
       isLoading: observable,
@@ -114,8 +118,20 @@ export class UserInfoController {
     else void this.updateUserInfo();
   }
 
+  /** Whether the record is the signed-in driver's: its user id is the one of the profile the app holds. */
+  get isOwnRecord(): boolean {
+    const userId = this.cache.userId;
+    return userId !== undefined && this.userInfo.id === userId;
+  }
+
+  /** Saves the record; one that is not the signed-in driver's is refused, so no account gets another's identity. */
   async updateUserInfo(): Promise<void> {
     this.setLoading(true);
+    await this.cache.load();
+    if (!this.isOwnRecord) {
+      this.setLoading(false);
+      return registry.find(AppToast).showFailureToast(ANOTHER_ACCOUNT_MESSAGE);
+    }
     const info = this.userInfo;
     info.firstName = this.firstNameController.text;
     info.lastName = this.lastNameController.text;

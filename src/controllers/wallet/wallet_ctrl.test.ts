@@ -6,8 +6,18 @@ import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { PaymentModel } from '../../models/payment/payment_model';
+import { ProfileDataModel } from '../../models/user/profile_data_model';
 import type { PaymentService } from '../../services/payment/payment_service';
-import { AMOUNT_FIELD, EMPTY_AMOUNT_MESSAGE, NO_GATEWAY_MESSAGE, NOT_OPENED_MESSAGE, WalletController } from './wallet_ctrl';
+import { ProfileRefresh } from '../profile/profile_refresh';
+import {
+  AMOUNT_FIELD,
+  EMPTY_AMOUNT_MESSAGE,
+  MIN_AMOUNT_MESSAGE,
+  NO_GATEWAY_MESSAGE,
+  NOT_OPENED_MESSAGE,
+  PAY_COOLDOWN_MS,
+  WalletController,
+} from './wallet_ctrl';
 
 type Reply = Outcome<PaymentModel>;
 
@@ -34,11 +44,12 @@ describe('WalletController', () => {
     const entry = services.navigator.top!;
     return registry.put(WalletController, () => new WalletController(entry.arguments, service), { owner: entry.id });
   };
+  /** One press with its reply, through the moment the button stays busy after a hand-off. */
   const pay = async (controller: WalletController, reply: Reply, amount = '50,000') => {
     replies.push(() => Promise.resolve(reply));
     controller.amountController.setText(amount);
     controller.validatePayment();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false), { timeout: PAY_COOLDOWN_MS * 2 });
   };
   const toast = () => services.toast.current;
 
@@ -90,6 +101,17 @@ describe('WalletController', () => {
       await vi.waitFor(() => expect(controller.balanceText).toBe(shown));
     });
 
+    it('follows the profile the app holds, without "تومان" while unknown, and a hand-off leaves a top-up pending', async () => {
+      const controller = open();
+      await vi.waitFor(() => expect([controller.balanceText, controller.balanceKnown]).toEqual(['نامشخص', false]));
+      await pay(controller, gateway());
+      expect(registry.find(ProfileRefresh).topUpPending).toBe(true);
+      const paid = profileJson();
+      paid.user.wallet.balance = '65000';
+      services.profileCache.accept(ProfileDataModel.fromJson(paid), services.profileCache.session);
+      expect([controller.balanceText, controller.balanceKnown]).toEqual(['۶۵,۰۰۰', true]);
+    });
+
     it('shows نامشخص without a cached profile', async () => {
       const controller = open();
       await vi.waitFor(() => expect(controller.balanceText).toBe('نامشخص'));
@@ -97,24 +119,38 @@ describe('WalletController', () => {
   });
 
   describe('paying', () => {
-    it('sends the amount without commas and hands the gateway page to the browser', async () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+    afterEach(() => vi.useRealTimers());
+
+    it('sends the amount without commas, hands the gateway page to the browser and stays busy a moment after', async () => {
       const controller = open();
       const release = held();
       controller.selectPrice('50000');
       controller.validatePayment();
       expect(controller.isLoading).toBe(true);
       release(gateway());
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-      expect(sent).toEqual(['50000']);
-      expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]);
+      await vi.waitFor(() => expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]));
+      controller.validatePayment();
+      await vi.advanceTimersByTimeAsync(PAY_COOLDOWN_MS - 500);
+      expect([controller.isLoading, sent]).toEqual([true, ['50000']]);
+      await vi.advanceTimersByTimeAsync(500);
+      expect(controller.isLoading).toBe(false);
       expect([controller.paymentReply.payload?.url, toast(), controller.amountController.text]).toEqual([GATEWAY_URL, null, '50,000']);
     });
 
-    it('an empty field asks for an amount and sends nothing', () => {
+    it.each([
+      ['an empty field asks for an amount', '', EMPTY_AMOUNT_MESSAGE],
+      ['an amount below the smallest top-up says what that is', '999', MIN_AMOUNT_MESSAGE],
+    ])('%s and sends nothing', (_, amount, message) => {
       const controller = open();
+      controller.amountController.setText(amount);
       controller.validatePayment();
       expect(sent).toEqual([]);
-      expect(toast()).toMatchObject({ kind: 'failure', message: EMPTY_AMOUNT_MESSAGE });
+      expect(toast()).toMatchObject({ kind: 'failure', message });
+    });
+
+    it('states the smallest top-up in Persian digits', () => {
+      expect(MIN_AMOUNT_MESSAGE).toBe('حداقل مبلغ شارژ ۱,۰۰۰ تومان است');
     });
 
     it('presses while a payment is under way are ignored', async () => {
@@ -124,7 +160,7 @@ describe('WalletController', () => {
       controller.validatePayment();
       void controller.payment('25,000');
       release(gateway());
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      await vi.waitFor(() => expect(controller.isLoading).toBe(false), { timeout: PAY_COOLDOWN_MS * 2 });
       expect(sent).toEqual(['25000']);
       expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]);
     });

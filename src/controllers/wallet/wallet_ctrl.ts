@@ -1,15 +1,16 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import { digitsOnly, type FieldRules, type InputFormatter } from '../../components/field_rules';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { AMOUNT_RULES } from '../../components/field_rules';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
-import { groupThousands, persianDigits } from '../../core/format';
+import { groupThousands, persianDigits, toman } from '../../core/format';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { PaymentModel } from '../../models/payment/payment_model';
+import { ProfileCache } from '../../models/user/profile_cache';
 import { Launcher } from '../../platform/launcher';
-import { currentBalance } from '../profile/current_balance';
 import { PaymentService } from '../../services/payment/payment_service';
+import { profileRefresh } from '../profile/profile_refresh';
 
 /** The preset buttons, from the right. */
 export const PRESET_AMOUNTS = ['100000', '50000', '20000'] as const;
@@ -17,47 +18,64 @@ export const EMPTY_AMOUNT_MESSAGE = 'لطفا مبلغ مورد نظر را وا
 export const NOT_OPENED_MESSAGE = 'لینک باز نشد';
 export const NO_GATEWAY_MESSAGE = 'آدرس درگاه پرداخت دریافت نشد';
 export const UNKNOWN_BALANCE = 'نامشخص';
+/** The smallest top-up the service takes, in toman. */
+export const MIN_TOP_UP = 1000;
+export const MIN_AMOUNT_MESSAGE = `حداقل مبلغ شارژ ${toman(MIN_TOP_UP)} است`;
+/** After the gateway page has been handed over, the pay button stays busy this long more. */
+export const PAY_COOLDOWN_MS = 1500;
 
-const PERSIAN_ZERO = 0x06f0;
-
-/** Persian digits count as the ASCII digits they stand for. */
-const asciiDigits: InputFormatter = (text) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - PERSIAN_ZERO));
-
-/** The amount field: up to eight digits, typed in either script, grouped in thousands. */
-export const AMOUNT_FIELD: FieldRules = { isPrice: true, maxLength: 8, inputFormatters: [asciiDigits, digitsOnly] };
+/** The amount field: up to eight digits, typed in any script, grouped in thousands. */
+export const AMOUNT_FIELD = AMOUNT_RULES;
 
 /**
  * Tops the wallet up: the amount is sent to the service, which registers a payment and answers
- * with its gateway page; that page is handed to the phone's browser. Nothing follows the payment.
+ * with its gateway page; that page is handed to the phone's browser. The balance shown is the one
+ * the app holds; it is read again when the screen opens and when the driver comes back from the
+ * gateway page.
  */
 export class WalletController {
   readonly amountController = new TextEditingController();
   paymentReply = new PaymentModel();
   isLoading = false;
-  /** The balance of the cached profile as the driver reads it; empty until it has been read. */
-  balanceText = '';
+  private cooldown: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     /** The shortfall the buy sheet asks to top up, as decimal text; nothing from the profile page. */
     private readonly initialAmount: unknown,
     private readonly service = new PaymentService(),
     private readonly launcher: Launcher = registry.find(Launcher),
+    private readonly cache: ProfileCache = registry.find(ProfileCache),
   ) {
-    makeObservable<WalletController, 'setLoading' | 'setReply' | 'setBalance'>(this, {
+    makeObservable<WalletController, 'setLoading' | 'setReply'>(this, {
       paymentReply: observableRef,
       isLoading: observable,
-      balanceText: observable,
+      balanceText: computed,
+      balanceKnown: computed,
       selectPrice: action,
       setLoading: action,
       setReply: action,
-      setBalance: action,
     });
   }
 
   onInit(): void {
     const amount = this.initialAmount;
     if (typeof amount === 'string' || typeof amount === 'number') this.selectPrice(String(amount));
-    void currentBalance().then((balance) => this.setBalance(balance));
+    void this.cache.load().then(() => profileRefresh().refresh());
+  }
+
+  onClose(): void {
+    clearTimeout(this.cooldown);
+  }
+
+  /** The balance as the driver reads it, in Persian digits; "نامشخص" while the app holds none. */
+  get balanceText(): string {
+    const balance = this.cache.balance;
+    return balance === undefined ? UNKNOWN_BALANCE : persianDigits(groupThousands(balance));
+  }
+
+  /** The "تومان" after the balance, left out while the balance is unknown. */
+  get balanceKnown(): boolean {
+    return this.cache.balance !== undefined;
   }
 
   selectPrice(amount: string): void {
@@ -69,9 +87,14 @@ export class WalletController {
     if (this.isLoading) return;
     const amount = this.amountController.text;
     if (amount === '') return registry.find(AppToast).showFailureToast(EMPTY_AMOUNT_MESSAGE);
+    if (Number(amount.replaceAll(',', '')) < MIN_TOP_UP) return registry.find(AppToast).showFailureToast(MIN_AMOUNT_MESSAGE);
     void this.payment(amount);
   }
 
+  /**
+   * One payment per press: the button stays busy until the gateway page has been handed over and a
+   * moment after, so a second quick tap opens no second page.
+   */
   async payment(amount: string): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
@@ -80,21 +103,34 @@ export class WalletController {
       this.setLoading(false);
       return expireSession();
     }
-    if (reply !== null) await this.answer(reply);
-    this.setLoading(false);
+    const handedOver = reply !== null && (await this.answer(reply));
+    if (!handedOver) return this.setLoading(false);
+    this.cooldown = setTimeout(() => this.setLoading(false), PAY_COOLDOWN_MS);
   }
 
-  /** Opens a web address outside the app, normally in the browser. */
-  async openSocial(url: string): Promise<void> {
-    if (!(await this.launcher.openExternal(url))) registry.find(AppToast).showdefultToast(NOT_OPENED_MESSAGE);
+  /** Opens a web address outside the app, normally in the browser; false when it could not. */
+  async openSocial(url: string): Promise<boolean> {
+    const opened = await this.launcher.openExternal(url);
+    if (!opened) registry.find(AppToast).showdefultToast(NOT_OPENED_MESSAGE);
+    return opened;
   }
 
-  private async answer(reply: PaymentModel): Promise<void> {
+  /** True once the gateway page is open; coming back to the app then reads the balance again. */
+  private async answer(reply: PaymentModel): Promise<boolean> {
     this.setReply(reply);
-    if (reply.status === 'failure') return registry.find(AppToast).showFailureToast(reply.message);
+    const toast = registry.find(AppToast);
+    if (reply.status === 'failure') {
+      toast.showFailureToast(reply.message);
+      return false;
+    }
     const url = reply.payload?.url;
-    if (!url) return registry.find(AppToast).showFailureToast(NO_GATEWAY_MESSAGE);
-    await this.openSocial(url);
+    if (!url) {
+      toast.showFailureToast(NO_GATEWAY_MESSAGE);
+      return false;
+    }
+    if (!(await this.openSocial(url))) return false;
+    profileRefresh().topUpStarted();
+    return true;
   }
 
   private setLoading(value: boolean): void {
@@ -105,7 +141,4 @@ export class WalletController {
     this.paymentReply = reply;
   }
 
-  private setBalance(balance: number | undefined): void {
-    this.balanceText = balance === undefined ? UNKNOWN_BALANCE : persianDigits(groupThousands(balance));
-  }
 }

@@ -12,7 +12,7 @@ export class PackageItemModel {
     readonly isDiscounted: boolean,
     readonly subtitle?: string,
     readonly description?: string,
-    /** The badge: the percentage and a percent sign. */
+    /** The badge: the percentage and the Arabic percent sign "٪". */
     readonly discountText?: string,
     /** The list price, grouped, without the unit. */
     readonly basePriceText?: string,
@@ -29,7 +29,7 @@ export class PackageItemModel {
       pkg.price !== undefined,
       digits(pkg.subtitle),
       digits(pkg.description),
-      pkg.discount === undefined ? undefined : `${persianDigits(String(pkg.discount))}%`,
+      pkg.discount === undefined ? undefined : `${persianDigits(String(pkg.discount))}٪`,
       pkg.basePrice === undefined ? undefined : persianDigits(groupThousands(pkg.basePrice)),
       payable,
     );

@@ -59,7 +59,7 @@ describe('PackageItemModel', () => {
     [
       'a discounted package',
       discountedPackageJson(),
-      { nameLine: 'بسته برنزی ۱۰ روزه', isDiscounted: true, discountText: '۲۰%', basePriceText: '۵۰,۰۰۰', priceText: '۴۰,۰۰۰ تومان', payable: 40000 },
+      { nameLine: 'بسته برنزی ۱۰ روزه', isDiscounted: true, discountText: '۲۰٪', basePriceText: '۵۰,۰۰۰', priceText: '۴۰,۰۰۰ تومان', payable: 40000 },
     ],
     [
       'a package at its list price',

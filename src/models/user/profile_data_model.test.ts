@@ -43,12 +43,11 @@ describe('ProfileDataModel', () => {
 });
 
 describe('UserInfoModel', () => {
-  it('takes the editable fields from the profile, keeps its id and mobile, and writes its own keys in order', () => {
+  it('takes the editable fields and the user id from the profile, keeps its mobile, and writes its own keys in order', () => {
     const info = new UserInfoModel();
-    info.id = 9;
     info.mobile = '09120000000';
     info.updateFrom(ProfileDataModel.fromJson(profileJson()));
-    expect(info).toMatchObject({ id: 9, mobile: '09120000000', firstName: 'رضا', fleetId: 3, fleetName: 'تریلی کفی', cityId: 301, cityName: 'تهران' });
+    expect(info).toMatchObject({ id: 12, mobile: '09120000000', firstName: 'رضا', fleetId: 3, fleetName: 'تریلی کفی', cityId: 301, cityName: 'تهران' });
     expect(Object.keys(info.toJson())).toEqual(['id', 'first_name', 'last_name', 'national_code', 'fleet_id', 'city_id', 'smart_code', 'image']);
     expect(info.toJson()).toMatchObject({ smart_code: null, image: 'https://example.test/u/12.jpg' });
   });

@@ -4,13 +4,14 @@ import { ProfileDataModel } from './profile_data_model';
 import { UserInfoModel } from './user_info_model';
 
 describe('UserInfoModel id', () => {
-  it('is the profile\'s user id when the model had none, and stays through later refreshes', () => {
+  it('is always the user id of the profile it was last built from, so it never names another driver', () => {
     const info = new UserInfoModel();
+    info.id = 9;
     info.updateFrom(ProfileDataModel.fromJson(profileJson()));
     expect(info.id).toBe(12);
     const other = profileJson();
     other.user.id = 99;
     info.updateFrom(ProfileDataModel.fromJson(other));
-    expect(info.id).toBe(12);
+    expect(info.id).toBe(99);
   });
 });

@@ -16,12 +16,12 @@ export class UserInfoModel {
   mobile?: string;
 
   /**
-   * Copies the profile's values over this model's. The id is the profile's user id, taken only
-   * while the model has none; the mobile number is not taken.
+   * Copies the profile's values over this model's, the user id included, so the record always
+   * names the driver it was built from; the mobile number is not taken.
    */
   updateFrom(profile: ProfileDataModel): void {
     const { user } = profile;
-    this.id ??= user.id;
+    this.id = user.id;
     this.firstName = user.firstName;
     this.lastName = user.lastName;
     this.nationalCode = user.nationalCode;

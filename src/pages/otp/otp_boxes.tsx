@@ -1,14 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { TextEditingController } from '../../core/text_editing_controller';
+import { digitsOnly } from '../../components/field_rules';
 import { persianDigits } from '../../core/format';
 import './otp_boxes.css';
-
-/** ASCII and Persian digits are both typed as ASCII; anything else is dropped. */
-const digitsOf = (text: string) =>
-  Array.from(text)
-    .map((c) => (c >= '0' && c <= '9' ? c : c >= '۰' && c <= '۹' ? String(c.charCodeAt(0) - 0x06f0) : ''))
-    .join('');
 
 /**
  * The code entry: one box per digit, left to right. Typing moves on to the next box; when the last
@@ -51,7 +46,7 @@ export const OtpBoxes = observer(function OtpBoxes({
           aria-label={`رقم ${persianDigits(String(i + 1))} کد تایید`}
           value={code[i] ?? ''}
           onChange={(event) => {
-            const typed = digitsOf(event.target.value);
+            const typed = digitsOnly(event.target.value);
             if (!typed) return;
             const before = controller.text.slice(0, i);
             write(before + typed, before.length + typed.length);

@@ -40,7 +40,8 @@ export const PackageListTab = observer(function PackageListTab() {
                   onClick={() => void controller.openBuySheet(pkg)}
                 >
                   خرید
-                  <IonIcon icon={chevronBack} aria-hidden="true" />
+                  {/* Points on, to the left, in the reading direction; never mirrored. */}
+                  <IonIcon icon={chevronBack} flipRtl={false} aria-hidden="true" />
                 </button>
               }
             />

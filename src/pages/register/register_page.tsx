@@ -4,7 +4,7 @@ import { AuthTitleRow } from '../../components/auth_title_row';
 import { CustomTextField } from '../../components/custom_text_field';
 import { PickerField } from '../../components/picker_field';
 import { openCityPicker, openFleetPicker } from '../../components/dialog_list/open_pickers';
-import { digitsOnly } from '../../components/field_rules';
+import { asciiDigits, digitsOnly } from '../../components/field_rules';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { RegisterController } from '../../controllers/register/register_controller';
 import { persianDigits } from '../../core/format';
@@ -27,7 +27,8 @@ export default observer(function RegisterPage() {
             <CustomTextField hint="" label="نام خانوادگی" controller={c.lastNameController} keyboardType="name" maxLength={30} />
             <PickerField label="شهر" controller={c.cityController} onPick={() => openCityPicker()} />
             <PickerField label="ناوگان" controller={c.fleetController} onPick={() => openFleetPicker()} />
-            <CustomTextField hint="" label="کد معرف (اختیاری)" controller={c.referralController} keyboardType="number" maxLength={10} />
+            {/* A referral code holds letters and digits: only its digits are turned into ASCII ones. */}
+            <CustomTextField hint="" label="کد معرف (اختیاری)" controller={c.referralController} keyboardType="number" maxLength={10} inputFormatters={[asciiDigits]} />
             <CustomTextField
               hint=""
               label="کد پیامک شده را وارد کنید"

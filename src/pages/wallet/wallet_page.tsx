@@ -4,7 +4,7 @@ import { AppBar } from '../../components/app_bar';
 import { CustomTextField } from '../../components/custom_text_field';
 import { toman } from '../../core/format';
 import { useController, useRouteEntry } from '../../core/route_context';
-import { AMOUNT_FIELD, PRESET_AMOUNTS, WalletController } from '../../controllers/wallet/wallet_ctrl';
+import { AMOUNT_FIELD, MIN_AMOUNT_MESSAGE, PRESET_AMOUNTS, WalletController } from '../../controllers/wallet/wallet_ctrl';
 import './wallet_page.css';
 
 /** The wallet's balance, and a top-up through the payment gateway with a preset or typed amount. */
@@ -19,7 +19,7 @@ export default observer(function WalletPage() {
           <section className="wallet-page__balance" aria-label="موجودی کیف پول">
             <span className="wallet-page__caption">موجودی کیف پول</span>
             <span className="wallet-page__amount">{controller.balanceText}</span>
-            <span className="wallet-page__caption">تومان</span>
+            {controller.balanceKnown && <span className="wallet-page__caption">تومان</span>}
           </section>
           <div className="wallet-page__presets">
             {PRESET_AMOUNTS.map((amount) => (
@@ -42,6 +42,7 @@ export default observer(function WalletPage() {
             inputFormatters={AMOUNT_FIELD.inputFormatters}
             isPrice={AMOUNT_FIELD.isPrice}
           />
+          <p className="wallet-page__minimum">{MIN_AMOUNT_MESSAGE}</p>
           <PayButton controller={controller} />
         </div>
       </IonContent>

@@ -1,14 +1,8 @@
 import { Api, SEND, type Operation } from '../../core/api';
 import type { Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
-import { writeProfile } from '../../models/user/profile_storage';
 import { UserApiModel } from '../../models/user/user_api_model';
-import { SessionStore } from '../../platform/session_store';
-
-/** A sign-in reply whose profile is cached before the reply is handed back. */
-export const storesProfile = (store: () => SessionStore) => ({
-  afterSuccess: (reply: UserApiModel) => writeProfile(store(), reply.payload!.profile),
-});
+import { SIGNS_IN } from '../user/signs_in';
 
 const VERIFY_OTP_CODE: Operation<UserApiModel> = {
   path: '/api/otp-code/verifyOtpCodeByPhoneNumber',
@@ -17,7 +11,7 @@ const VERIFY_OTP_CODE: Operation<UserApiModel> = {
   recognises401: false,
   read: UserApiModel.fromJson,
   failure: UserApiModel.failure,
-  ...storesProfile(() => registry.find(SessionStore)),
+  ...SIGNS_IN,
 };
 
 export class VerifyOtpCodeService {

@@ -26,7 +26,7 @@ const bought = ok({ status: 'success', message: 'بسته با موفقیت فع
 describe('PackagesService', () => {
   it.each([
     ['the catalogue', () => service.getPackageListAPI(), catalogue, '/api/package/list', ''],
-    ['a purchase', () => service.buyPackageAPI('3'), bought, '/api/order/buyPackage', 'package_id=3'],
+    ['a purchase', () => service.buyPackageAPI('3', 'intent-7'), bought, '/api/order/buyPackage', 'package_id=3&request_id=intent-7'],
     ['the bought packages', () => service.getActivePackagesAPI(), ok(activePackagesJson()), '/api/user/package', ''],
   ])('%s posts its fields with the session token', async (_, call, scripted, path, body) => {
     server.next = scripted;
@@ -57,11 +57,11 @@ describe('PackagesService', () => {
     ['success carries the server\'s message', bought, { status: 'success', message: 'بسته با موفقیت فعال شد' }],
     ['a 422 has the send prefix', unprocessable('بسته انتخاب شده معتبر نیست'), { status: 'failure', message: 'خطا در ارسال اطلاعات. بسته انتخاب شده معتبر نیست' }],
     ['a "failure" is the server\'s message alone', ok({ status: 'failure', message: 'موجودی کیف پول کافی نیست' }), { status: 'failure', message: 'موجودی کیف پول کافی نیست' }],
-    ['a body that is not JSON is the generic send failure', { status: 502, body: 'Bad Gateway' }, { status: 'failure', message: 'خطا در ارسال اطلاعات' }],
+    ['a body that is not JSON is the generic send failure, marked as lost', { status: 502, body: 'Bad Gateway' }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
     ['a 401 is the unauthorised signal', { status: 401, body: '' }, UNAUTHORISED],
     ['an unknown status is nothing', ok({ status: 'queued' }), null],
   ])('a purchase: %s', async (_, scripted, expected) => {
     server.next = scripted;
-    expect(await service.buyPackageAPI('1')).toEqual(expected);
+    expect(await service.buyPackageAPI('1', 'intent-1')).toEqual(expected);
   });
 });

@@ -37,8 +37,12 @@ export class PackagesService {
     return this.api.call(PACKAGE_LIST);
   }
 
-  buyPackageAPI(packageId: string): Promise<Outcome<StatusMessage>> {
-    return this.api.call(BUY_PACKAGE, { fields: { package_id: packageId } });
+  /**
+   * `requestId` names the purchase intent: the service answers a repeat of it with its first
+   * outcome and charges once, so a purchase whose answer was lost can be asked again safely.
+   */
+  buyPackageAPI(packageId: string, requestId: string): Promise<Outcome<StatusMessage>> {
+    return this.api.call(BUY_PACKAGE, { fields: { package_id: packageId, request_id: requestId } });
   }
 
   /** Only the first page: the service sends every package in one reply. */

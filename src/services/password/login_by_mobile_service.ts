@@ -2,6 +2,7 @@ import { Api, SEND, type Operation } from '../../core/api';
 import type { Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { UserApiModel } from '../../models/user/user_api_model';
+import { SIGNS_IN } from '../user/signs_in';
 
 const LOGIN_BY_MOBILE: Operation<UserApiModel> = {
   path: '/api/login/loginByMobile',
@@ -10,9 +11,10 @@ const LOGIN_BY_MOBILE: Operation<UserApiModel> = {
   recognises401: false,
   read: UserApiModel.fromJson,
   failure: UserApiModel.failure,
+  ...SIGNS_IN,
 };
 
-/** Password sign-in; unlike the code and registration sign-ins it caches nothing. */
+/** Password sign-in. */
 export class LoginByMobileService {
   constructor(private readonly api: Api = registry.find(Api)) {}
 

@@ -3,8 +3,7 @@ import type { Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 import { UserApiModel } from '../../models/user/user_api_model';
-import { SessionStore } from '../../platform/session_store';
-import { storesProfile } from '../otp/verify_otp_code_service';
+import { SIGNS_IN } from '../user/signs_in';
 
 const REGISTER: Operation<UserApiModel> = {
   path: '/api/register/registerByMobile',
@@ -13,7 +12,7 @@ const REGISTER: Operation<UserApiModel> = {
   recognises401: false,
   read: UserApiModel.fromJson,
   failure: UserApiModel.failure,
-  ...storesProfile(() => registry.find(SessionStore)),
+  ...SIGNS_IN,
 };
 
 export class RegisterService {

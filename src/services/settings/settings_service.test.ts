@@ -58,7 +58,7 @@ describe('SettingsService', () => {
     ['success is the server\'s message', ok({ status: 'success', message: SIGNED_OUT }), { status: 'success', message: SIGNED_OUT }],
     ['a 422 has the send prefix', { status: 422, body: JSON.stringify({ message: 'نشست یافت نشد' }) }, { status: 'failure', message: 'خطا در ارسال اطلاعات. نشست یافت نشد' }],
     ['a "failure" is its message', { status: 500, body: JSON.stringify({ status: 'failure', message: 'خطای سرور' }) }, { status: 'failure', message: 'خطای سرور' }],
-    ['an unreadable body is the generic message', { status: 200, body: '{' }, { status: 'failure', message: 'خطا در ارسال اطلاعات' }],
+    ['an unreadable body is the generic message', { status: 200, body: '{' }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
     ['an unknown status is nothing', ok({ status: 'done', message: '' }), null],
   ])('logout: %s', async (_, scripted, expected) => {
     server.next = scripted;

@@ -84,7 +84,7 @@ describe('UserInfoService', () => {
     ['a "failure" is its message', ok({ status: 'failure', message: 'شهر انتخاب نشده است' }), { status: 'failure', message: 'شهر انتخاب نشده است' }],
     ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, UNAUTHORISED],
     ['an unknown status is nothing', ok({ status: 'queued' }), null],
-    ['a body that is not JSON is the generic failure', { status: 200, body: '<html>' }, { status: 'failure', message: 'خطا در ارسال اطلاعات' }],
+    ['a body that is not JSON is the generic failure', { status: 200, body: '<html>' }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
   ])('%s', async (_, scripted, expected) => {
     server.next = scripted;
     expect(await service.updateUserInfoAPI(undefined, record())).toEqual(expected);
