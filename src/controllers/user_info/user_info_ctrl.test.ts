@@ -151,9 +151,11 @@ describe('UserInfoController', () => {
     c.submit();
     c.submit();
     expect(c.isLoading).toBe(true);
-    expect(update).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    c.submit();
     release(SAVED);
     await expect(result).resolves.toBe(UPDATED);
+    expect(update).toHaveBeenCalledTimes(1);
   });
 
   it.each([
