@@ -51,6 +51,8 @@ test.describe('fleet information', () => {
   });
 
   test('the year wheel holds 1340 to 1403, starts at 1400 and stops at either end', async ({ app, page }) => {
+    // Sixty years of dragging each way: slow on a busy machine, however right the wheel is.
+    test.slow();
     const logged: string[] = [];
     page.on('console', (message) => logged.push(message.text()));
     await open(page, '/fleet_info');
@@ -74,7 +76,7 @@ test.describe('fleet information', () => {
       await expect(async () => {
         await drag(dx);
         await expect(selected).toHaveAccessibleName(year, { timeout: 100 });
-      }).toPass({ intervals: [0], timeout: 20_000 });
+      }).toPass({ intervals: [0], timeout: 40_000 });
       await drag(dx);
       await expect(selected).toHaveAccessibleName(year);
     };
