@@ -75,6 +75,28 @@ test('a purchase whose answer is lost after the service took it is charged once 
   expect(fieldsOf(buys[0]!).request_id).toMatch(/^[0-9a-f-]{36}$/);
 });
 
+test('a purchase whose answer comes later than the limit is charged once and shown as bought', async ({ app, page }) => {
+  await page.clock.install();
+  const token = await signInByPassword(app, '09121111111');
+  let reached!: () => void;
+  const charged = new Promise<void>((resolve) => (reached = resolve));
+  await page.route('**/api/order/buyPackage', async (route) => {
+    const reply = await route.fetch();
+    reached();
+    await new Promise((resolve) => setTimeout(resolve, 60_000));
+    await route.fulfill({ response: reply }).catch(() => undefined);
+  });
+
+  const sheet = await openBuySheet(page);
+  await sheet.getByRole('button', { name: 'خرید بسته' }).click();
+  await charged;
+  await expect(sheet.getByRole('button', { name: 'خرید بسته' })).toHaveAttribute('aria-busy', 'true');
+  await page.clock.fastForward(15_100);
+  await expect(app.toast).toHaveText('خرید بسته انجام شد');
+  await expect(sheet).toHaveCount(0);
+  expect(await serviceBalance(page, token)).toBe('110000');
+});
+
 test('a purchase lost before it reached the service fails, and the retry carries the same request id and pays once', async ({ app, page }) => {
   const token = await signInByPassword(app, '09121111111');
   const buys: Request[] = [];
