@@ -2,7 +2,6 @@ import { AppToast } from '../constants/app_toast';
 import { Api } from '../core/api';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
-import { ProfileCache } from '../models/user/profile_cache';
 import { createImagePicker, ImagePicker } from '../platform/camera';
 import { createDeviceClipboard, DeviceClipboard } from '../platform/clipboard';
 import { createForeground, Foreground } from '../platform/foreground';
@@ -16,8 +15,7 @@ import { settings } from './settings';
 
 /** The app-wide services every controller reaches through the registry, and the first route. */
 export function registerServices(): void {
-  const store = registry.put(SessionStore, createSessionStore);
-  registry.put(ProfileCache, () => new ProfileCache(store));
+  registry.put(SessionStore, createSessionStore);
   registry.put(AppToast, () => new AppToast());
   registry.put(PushMessaging, createPushMessaging);
   registry.put(DeviceLocation, createDeviceLocation);

@@ -10,7 +10,7 @@ import type { ActivePackagesDatum } from '../../models/packages/active_packages_
 import { PackageItemModel } from '../../models/packages/package_item_model';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
 import { queuedStart } from '../../models/packages/queued_start';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import { PackagesService } from '../../services/packages/packages_service';
 import { profileRefresh } from '../profile/profile_refresh';
 import { ActivePackagesController } from './active_packages_ctrl';
@@ -72,7 +72,7 @@ export class PackageListController {
   constructor(
     private readonly views: PackageListViews,
     private readonly service = new PackagesService(),
-    private readonly cache: ProfileCache = registry.find(ProfileCache),
+    private readonly cache: ProfileCache = profileCache(),
     private readonly newRequestId: () => string = () => crypto.randomUUID(),
   ) {
     makeObservable<PackageListController, 'begin' | 'apply' | 'setBuying' | 'setReadingBalance'>(this, {

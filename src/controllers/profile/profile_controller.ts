@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { ShareSheet, type SharePicture } from '../../platform/share';
@@ -38,7 +38,7 @@ export class ProfileController {
     /** The navigation entry the profile is drawn in. */
     private readonly entryId: number | undefined,
     private readonly service = new ProfileService(),
-    private readonly cache: ProfileCache = registry.find(ProfileCache),
+    private readonly cache: ProfileCache = profileCache(),
     private readonly shareSheet: ShareSheet = registry.find(ShareSheet),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
   ) {

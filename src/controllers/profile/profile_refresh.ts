@@ -1,7 +1,7 @@
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import { balanceOf } from '../../models/user/wallet_balance';
 import { SessionStore } from '../../platform/session_store';
 import { ProfileService } from '../../services/profile/profile_service';
@@ -19,7 +19,7 @@ export class ProfileRefresh {
   private topUp: { since: number; session: number } | undefined;
 
   constructor(
-    private readonly cache: ProfileCache = registry.find(ProfileCache),
+    private readonly cache: ProfileCache = profileCache(),
     private readonly service = new ProfileService(),
     private readonly store: SessionStore = registry.find(SessionStore),
     private readonly now: () => number = Date.now,

@@ -6,7 +6,7 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { endSession, expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { SessionStore } from '../../platform/session_store';
@@ -32,7 +32,7 @@ export class SettingsController {
     private readonly service = new SettingsService(),
     private readonly storage: SessionStore = registry.find(SessionStore),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
-    private readonly cache: ProfileCache = registry.find(ProfileCache),
+    private readonly cache: ProfileCache = profileCache(),
   ) {
     makeObservable<SettingsController, 'setSwitching' | 'switched' | 'setLoggingOut'>(this, {
       profileApiModel: observableRef,

@@ -8,7 +8,7 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 import { ImagePicker, type ImageSource } from '../../platform/camera';
 import { UserInfoService } from '../../services/user_info/user_info_service';
@@ -64,7 +64,7 @@ export class UserInfoController {
     private readonly service = new UserInfoService(),
     private readonly picker: ImagePicker = registry.find(ImagePicker),
     private readonly cropPhoto: (picture: Blob, area: CropArea) => Promise<Blob> = cropToJpeg,
-    private readonly cache: ProfileCache = registry.find(ProfileCache),
+    private readonly cache: ProfileCache = profileCache(),
   ) {
     makeObservable<UserInfoController, 'setLoading' | 'setPickedImage'>(this, {
       isLoading: observable,

@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { PaymentModel } from '../../models/payment/payment_model';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import { Launcher } from '../../platform/launcher';
 import { PaymentService } from '../../services/payment/payment_service';
 import { profileRefresh } from '../profile/profile_refresh';
@@ -44,7 +44,7 @@ export class WalletController {
     private readonly initialAmount: unknown,
     private readonly service = new PaymentService(),
     private readonly launcher: Launcher = registry.find(Launcher),
-    private readonly cache: ProfileCache = registry.find(ProfileCache),
+    private readonly cache: ProfileCache = profileCache(),
   ) {
     makeObservable<WalletController, 'setLoading' | 'setReply'>(this, {
       paymentReply: observableRef,

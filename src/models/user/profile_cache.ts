@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
-import type { SessionStore } from '../../platform/session_store';
+import { registry } from '../../core/registry';
+import { SessionStore } from '../../platform/session_store';
 import type { ProfileDataModel } from './profile_data_model';
 import { readProfile, writeProfile } from './profile_storage';
 import { balanceOf } from './wallet_balance';
@@ -80,3 +81,6 @@ export class ProfileCache {
     this.profile = profile;
   }
 }
+
+/** The app's one held profile, made with its first use (a sign-in, or the first screen that shows a balance). */
+export const profileCache = (): ProfileCache => registry.put(ProfileCache, () => new ProfileCache(registry.find(SessionStore)));

@@ -1,5 +1,4 @@
-import { registry } from '../../core/registry';
-import { ProfileCache } from '../../models/user/profile_cache';
+import { profileCache } from '../../models/user/profile_cache';
 import type { UserApiModel } from '../../models/user/user_api_model';
 
 /**
@@ -8,5 +7,5 @@ import type { UserApiModel } from '../../models/user/user_api_model';
  * cannot be cached makes the sign-in fail rather than leave another driver's copy in place.
  */
 export const SIGNS_IN = {
-  afterSuccess: (reply: UserApiModel) => registry.find(ProfileCache).signIn(reply.payload!.profile),
+  afterSuccess: (reply: UserApiModel) => profileCache().signIn(reply.payload!.profile),
 };
