@@ -6,6 +6,7 @@ import { registry } from '../../core/registry';
 import { ActivePackagesApiModel } from '../../models/packages/active_packages_api_model';
 import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from '../../models/packages/package_fixture';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
+import { PurchaseIntents } from '../../models/packages/purchase_intents';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import type { PackagesService } from '../../services/packages/packages_service';
 import type { ProfileService } from '../../services/profile/profile_service';
@@ -76,8 +77,7 @@ describe('PackageListController', () => {
     listReplies.push(...script.map((reply) => () => Promise.resolve(reply)));
     void services.navigator.push('/packages');
     const owner = services.navigator.top!.id;
-    const newId = () => `intent-${++nextId}`;
-    return registry.put(PackageListController, () => new PackageListController(views, service, undefined, newId), { owner });
+    return registry.put(PackageListController, () => new PackageListController(views, service), { owner });
   };
   const open = async (script: Catalogue[] = []) => {
     const controller = make(script);
@@ -103,6 +103,7 @@ describe('PackageListController', () => {
     nextId = 0;
     sheet = undefined;
     registry.put(ProfileRefresh, () => new ProfileRefresh(services.profileCache, profileService));
+    registry.put(PurchaseIntents, () => new PurchaseIntents(() => `intent-${++nextId}`));
     void services.store.write('token', 'token-of-the-driver');
   });
 
@@ -192,9 +193,14 @@ describe('PackageListController', () => {
         () => Promise.resolve(BOUGHT),
       );
       activeReplies.push(() => Promise.resolve(active()), () => Promise.resolve(active()));
-      for (let press = 0; press < 3; press++) await controller.buyPackages('1');
-      await controller.buyPackages('4');
       await controller.buyPackages('1');
+      await controller.buyPackages('1');
+      // The packages page left and opened again: the intent is still open.
+      services.navigator.back();
+      const reopened = await open();
+      await reopened.buyPackages('1');
+      await reopened.buyPackages('4');
+      await reopened.buyPackages('1');
       expect(requestIds).toEqual(['intent-1', 'intent-1', 'intent-1', 'intent-2', 'intent-3']);
     });
 

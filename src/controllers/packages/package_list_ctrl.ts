@@ -9,6 +9,7 @@ import { expireSession } from '../../core/session';
 import type { ActivePackagesDatum } from '../../models/packages/active_packages_api_model';
 import { PackageItemModel } from '../../models/packages/package_item_model';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
+import { purchaseIntents, type PurchaseIntents } from '../../models/packages/purchase_intents';
 import { queuedStart } from '../../models/packages/queued_start';
 import { profileCache, ProfileCache } from '../../models/user/profile_cache';
 import { PackagesService } from '../../services/packages/packages_service';
@@ -55,8 +56,8 @@ export interface PackageListViews {
 /**
  * The packages on sale and buying one from the wallet, or, when the wallet is short, going to the
  * top-up screen with the missing amount. Each purchase intent carries one request id until a
- * definite answer, so asking again after a lost answer never pays twice; a lost answer is checked
- * against the driver's packages and balance read again.
+ * definite answer (`PurchaseIntents`), so asking again after a lost answer never pays twice; a lost
+ * answer is checked against the driver's packages and balance read again.
  */
 export class PackageListController {
   packageReply = new PackageListApiModel();
@@ -66,14 +67,12 @@ export class PackageListController {
   isBuying = false;
   /** The sheet is reading a balance the app did not hold. */
   isReadingBalance = false;
-  /** The request id of each package's purchase still without a definite answer. */
-  private readonly requestIds = new Map<string, string>();
 
   constructor(
     private readonly views: PackageListViews,
     private readonly service = new PackagesService(),
     private readonly cache: ProfileCache = profileCache(),
-    private readonly newRequestId: () => string = () => crypto.randomUUID(),
+    private readonly intents: PurchaseIntents = purchaseIntents(),
   ) {
     makeObservable<PackageListController, 'begin' | 'apply' | 'setBuying' | 'setReadingBalance'>(this, {
       packageReply: observableRef,
@@ -121,9 +120,9 @@ export class PackageListController {
   async buyPackages(packageId: string): Promise<void> {
     this.setBuying(true);
     const before = this.balance;
-    const outcome = await this.service.buyPackageAPI(packageId, this.requestIdFor(packageId));
+    const outcome = await this.service.buyPackageAPI(packageId, this.intents.idFor(packageId));
     if (outcome === UNAUTHORISED) {
-      this.requestIds.delete(packageId);
+      this.intents.settle(packageId);
       this.setBuying(false);
       await expireSession();
       return;
@@ -133,11 +132,11 @@ export class PackageListController {
     if (outcome === null) return;
     const toast = registry.find(AppToast);
     if (foundBought) {
-      this.requestIds.delete(packageId);
+      this.intents.settle(packageId);
       toast.showSuccessToast(BOUGHT_AFTER_LOSS);
       return;
     }
-    if (!outcome.lost) this.requestIds.delete(packageId);
+    if (!outcome.lost) this.intents.settle(packageId);
     if (outcome.status === 'success') {
       toast.showSuccessToast(outcome.message);
       this.readAfterPurchase();
@@ -205,16 +204,6 @@ export class PackageListController {
     await this.cache.load();
     if (this.balance === undefined) await profileRefresh().refresh();
     this.setReadingBalance(false);
-  }
-
-  /** The one id of a package's purchase intent, made with its first press and kept until a definite answer. */
-  private requestIdFor(packageId: string): string {
-    let id = this.requestIds.get(packageId);
-    if (id === undefined) {
-      id = this.newRequestId();
-      this.requestIds.set(packageId, id);
-    }
-    return id;
   }
 
   /**
