@@ -39,6 +39,18 @@ const comeBack = (page: Page) =>
     window.dispatchEvent(new Event('focus'));
   });
 
+/** The connection of the first purchase drops, before or after the service took it; returns every purchase sent. */
+async function dropFirstBuy(page: Page, when: 'before it reached the service' | 'after the service took it') {
+  const buys: Request[] = [];
+  await page.route('**/api/order/buyPackage', async (route) => {
+    buys.push(route.request());
+    if (buys.length > 1) return route.continue();
+    if (when === 'after the service took it') await route.fetch();
+    await route.abort('connectionreset');
+  });
+  return buys;
+}
+
 async function openBuySheet(page: Page, name = 'خرید بسته برنزی ۱۰ روزه') {
   await open(page, '/packages');
   await page.getByRole('tab', { name: 'خرید بسته' }).click();
@@ -48,15 +60,7 @@ async function openBuySheet(page: Page, name = 'خرید بسته برنزی ۱�
 
 test('a purchase whose answer is lost after the service took it is charged once and shown as bought', async ({ app, page }) => {
   const token = await signInByPassword(app, '09121111111');
-  const buys: Request[] = [];
-  let dropNext = true;
-  await page.route('**/api/order/buyPackage', async (route) => {
-    buys.push(route.request());
-    if (!dropNext) return route.continue();
-    dropNext = false;
-    await route.fetch();
-    await route.abort('connectionreset');
-  });
+  const buys = await dropFirstBuy(page, 'after the service took it');
 
   const sheet = await openBuySheet(page);
   await expect(sheet).toContainText('موجودی کیف پول: ۱۵۰,۰۰۰ تومان');
@@ -99,14 +103,7 @@ test('a purchase whose answer comes later than the limit is charged once and sho
 
 test('a purchase lost before it reached the service fails, and the retry carries the same request id and pays once', async ({ app, page }) => {
   const token = await signInByPassword(app, '09121111111');
-  const buys: Request[] = [];
-  let dropNext = true;
-  await page.route('**/api/order/buyPackage', async (route) => {
-    buys.push(route.request());
-    if (!dropNext) return route.continue();
-    dropNext = false;
-    await route.abort('connectionreset');
-  });
+  const buys = await dropFirstBuy(page, 'before it reached the service');
 
   const sheet = await openBuySheet(page);
   await sheet.getByRole('button', { name: 'خرید بسته' }).click();
@@ -167,7 +164,7 @@ test('an unknown balance is read before the sheet decides: exactly the price is 
     const reply = await route.fetch();
     const body = await reply.json();
     body.payload.profile.user.wallet.balance = '40000';
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.fulfill({ response: reply, json: body });
   });
   const sheet = await openBuySheet(page);
@@ -229,6 +226,8 @@ test('the buy sheet is dragged down by its handle to close', async ({ app, page 
   await signInByPassword(app, '09121111111');
   const sheet = await openBuySheet(page);
   const handle = sheet.getByRole('button', { name: 'بستن' });
+  // The sheet rises into place first; the handle is measured where it comes to rest.
+  await sheet.evaluate((panel) => Promise.all(panel.getAnimations().map((animation) => animation.finished)));
   const box = (await handle.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
