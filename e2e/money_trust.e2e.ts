@@ -160,15 +160,19 @@ test('a top-up paid on the gateway page shows on return without a manual refresh
 
 test('an unknown balance is read before the sheet decides: exactly the price is enough', async ({ app, page }) => {
   await startWithUnreadableProfile(app);
+  let release!: () => void;
+  const answered = new Promise<void>((resolve) => (release = resolve));
   await page.route('**/api/profile/show', async (route) => {
     const reply = await route.fetch();
     const body = await reply.json();
     body.payload.profile.user.wallet.balance = '40000';
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await answered;
     await route.fulfill({ response: reply, json: body });
   });
   const sheet = await openBuySheet(page);
   await expect(sheet.locator('.buy-package__reading')).toBeVisible();
+  await expect(sheet).not.toContainText('کافی');
+  release();
   await expect(sheet).toContainText('موجودی کیف پول: ۴۰,۰۰۰ تومان');
   await expect(sheet).toContainText('کافی است');
   await expect(sheet.getByRole('button', { name: 'خرید بسته' })).toBeVisible();
