@@ -4,30 +4,30 @@ import { resolve } from 'node:path';
 import { buildApp } from '../server/app';
 import { openDatabase } from '../server/db/database';
 
-interface Worker {
+interface Service {
   serverUrl: string;
 }
 
 /** The one-time code the stand-in service sends in tests. */
 export const TEST_OTP_CODE = '1234';
 
-/** Each worker starts its own stand-in service on a free port with a fresh database. */
-export const test = base.extend<{ app: AppDriver }, Worker>({
-  serverUrl: [
-    async ({}, use) => {
-      const app = await buildApp({
-        db: openDatabase(':memory:'),
-        distDir: resolve(process.env.DIST_DIR ?? 'dist'),
-        galleryDir: resolve(process.env.GALLERY_DIR ?? 'dist-gallery'),
-        fixedOtpCode: TEST_OTP_CODE,
-      });
-      await app.listen({ port: 0, host: '127.0.0.1' });
-      const { port } = app.server.address() as AddressInfo;
-      await use(`http://127.0.0.1:${port}`);
-      await app.close();
-    },
-    { scope: 'worker' },
-  ],
+/**
+ * Each test starts its own stand-in service on a free port with a fresh database, so what one test
+ * buys, pays or saves never shows in another's sample drivers.
+ */
+export const test = base.extend<{ app: AppDriver } & Service>({
+  serverUrl: async ({}, use) => {
+    const app = await buildApp({
+      db: openDatabase(':memory:'),
+      distDir: resolve(process.env.DIST_DIR ?? 'dist'),
+      galleryDir: resolve(process.env.GALLERY_DIR ?? 'dist-gallery'),
+      fixedOtpCode: TEST_OTP_CODE,
+    });
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = app.server.address() as AddressInfo;
+    await use(`http://127.0.0.1:${port}`);
+    await app.close();
+  },
   baseURL: async ({ serverUrl }, use) => use(serverUrl),
   app: async ({ page }, use) => use(new AppDriver(page)),
 });

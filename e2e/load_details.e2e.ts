@@ -79,8 +79,10 @@ test('with an active package the shipper’s number goes to the dialler', async 
 test('a load without coordinates covers the map and its directions do nothing', async ({ page }) => {
   await openDetails(page, (payload) => {
     Object.assign(payload.source_location as Record<string, unknown>, { lat: null, lng: null });
+    Object.assign(payload.goal_location as Record<string, unknown>, { lat: null, lng: null });
   });
   await page.getByRole('button', { name: 'نقشه' }).click();
+  await expect(page.getByText('مکان مبدا و مقصد بار بر روی نقشه مشخص نیست')).toBeVisible();
   await expect(page.getByRole('region', { name: 'نقشه مسیر بار' }).locator('.leaflet-marker-icon')).toHaveCount(0);
   await page.getByRole('button', { name: 'مسیر یابی' }).click();
   await expect(page.getByRole('button', { name: 'مسیر یابی تا مقصد' })).toHaveCount(0);
