@@ -5,8 +5,11 @@ import { hashSecret, secretMatches } from './passwords';
 export const OTP_LIFETIME_MS = 2 * 60_000;
 export const OTP_TRIES = 3;
 
-/** What became of a code the driver typed: accepted, wrong (one try spent), or no live code. */
-export type Redemption = 'ok' | 'wrong' | 'dead';
+/**
+ * What became of a code the driver typed: accepted, wrong (one try spent), locked (its tries are
+ * spent, the last one by this code or earlier), or no live code.
+ */
+export type Redemption = 'ok' | 'wrong' | 'locked' | 'dead';
 
 interface OtpRow {
   id: number;
@@ -33,10 +36,11 @@ export function redeemCode(db: Db, mobile: string, code: string): Redemption {
   const row = db
     .prepare('SELECT id, code_hash, expires_at, tries_left, used_at FROM otp_codes WHERE mobile = ? ORDER BY id DESC LIMIT 1')
     .get(mobile) as OtpRow | undefined;
-  if (!row || row.used_at !== null || row.tries_left <= 0 || Date.parse(row.expires_at) <= Date.now()) return 'dead';
+  if (!row || row.used_at !== null || Date.parse(row.expires_at) <= Date.now()) return 'dead';
+  if (row.tries_left <= 0) return 'locked';
   if (!secretMatches(code, row.code_hash)) {
     db.prepare('UPDATE otp_codes SET tries_left = tries_left - 1 WHERE id = ?').run(row.id);
-    return 'wrong';
+    return row.tries_left > 1 ? 'wrong' : 'locked';
   }
   db.prepare('UPDATE otp_codes SET used_at = ? WHERE id = ?').run(new Date().toISOString(), row.id);
   return 'ok';

@@ -121,14 +121,17 @@ describe('one-time code sign-in', () => {
     expect((await verify(hossein.mobile, code)).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.deadCode });
   });
 
-  it('a wrong code is refused and costs a try; the last try kills the code', async () => {
+  it('a wrong code is refused and costs a try; the last try locks the code, and says so, until a new one is sent', async () => {
     const code = await sendCode(hossein.mobile);
     expect((await verify(hossein.mobile, otherCode(code))).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.wrongCode });
     expect((await verify(hossein.mobile, code)).status).toBe(200);
 
     const next = await sendCode(hossein.mobile);
-    for (let i = 0; i < OTP_TRIES; i++) expect((await verify(hossein.mobile, otherCode(next))).body.message).toBe(AUTH_MESSAGES.wrongCode);
-    expect((await verify(hossein.mobile, next)).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.deadCode });
+    for (let i = 1; i < OTP_TRIES; i++) expect((await verify(hossein.mobile, otherCode(next))).body.message).toBe(AUTH_MESSAGES.wrongCode);
+    expect((await verify(hossein.mobile, otherCode(next))).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.lockedCode });
+    expect((await verify(hossein.mobile, next)).body).toEqual({ status: 'failure', message: AUTH_MESSAGES.lockedCode });
+    expect(AUTH_MESSAGES.lockedCode).toBe('کد تایید پس از سه تلاش نادرست مسدود شد؛ کد تازه بگیرید');
+    expect((await verify(hossein.mobile, await sendCode(hossein.mobile))).status).toBe(200);
   });
 
   it('an expired code is refused; a new one works', async () => {

@@ -23,6 +23,7 @@ export const AUTH_MESSAGES = {
   welcome: 'ثبت نام با موفقیت انجام شد. خوش آمدید',
   wrongCode: 'کد تایید نادرست است',
   deadCode: 'کد تایید منقضی شده است. لطفا کد جدید درخواست کنید',
+  lockedCode: 'کد تایید پس از سه تلاش نادرست مسدود شد؛ کد تازه بگیرید',
   wrongPassword: 'شماره همراه یا رمز عبور نادرست است',
   notRegistered: 'حساب کاربری با این شماره همراه یافت نشد',
   alreadyRegistered: 'این شماره همراه قبلا ثبت نام شده است',
@@ -32,7 +33,11 @@ export const AUTH_MESSAGES = {
   pushTokenSaved: 'توکن اعلان ثبت شد',
 } as const;
 
-const REFUSALS: Record<Exclude<Redemption, 'ok'>, string> = { wrong: AUTH_MESSAGES.wrongCode, dead: AUTH_MESSAGES.deadCode };
+const REFUSALS: Record<Exclude<Redemption, 'ok'>, string> = {
+  wrong: AUTH_MESSAGES.wrongCode,
+  locked: AUTH_MESSAGES.lockedCode,
+  dead: AUTH_MESSAGES.deadCode,
+};
 
 /** Account check, one-time codes, password sign-in and registration: no session needed. */
 export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): void {

@@ -1,11 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemorySessionStore } from '../../test/memory_session_store';
 import { profileJson } from '../../test/profile_fixture';
 import { ReplyServer, type ScriptedReply } from '../../test/reply_server';
 import { ProfileApiModel } from '../models/profile/profile_api_model';
 import { writeProfile } from '../models/user/profile_storage';
 import { UserApiModel } from '../models/user/user_api_model';
-import { Api, PUSH_TOKEN_RULES, RECEIVE, SEND, SHORT_SEND, STATUS_MESSAGE, type CallInput, type Operation } from './api';
+import { Api, PUSH_TOKEN_RULES, RECEIVE, SEND, SHORT_SEND, STATUS_MESSAGE, type CallInput, type Operation, type RequestFunction } from './api';
 import { UNAUTHORISED, type Outcome } from './api_outcome';
 import { log } from './log';
 
@@ -175,6 +175,66 @@ describe('reply classification', () => {
     for (const secret of [TOKEN, FRESH, PASSWORD, CODE, PUSH, 'other-push-123456']) {
       expect(lines.filter((line) => line.includes(secret))).toEqual([]);
     }
+  });
+});
+
+describe('the time limit, with a request function that ignores cancellation', () => {
+  const LATE_MS = 1_000;
+  const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  /** Answers a success after `headersMs`, its body after `bodyMs` more, whatever the abort signal says. */
+  const deaf =
+    (headersMs: number, bodyMs = 0): RequestFunction =>
+    async () => {
+      await wait(headersMs);
+      const body = new ReadableStream<Uint8Array>({
+        async start(controller) {
+          await wait(bodyMs);
+          controller.enqueue(new TextEncoder().encode(JSON.stringify(success())));
+          controller.close();
+        },
+      });
+      return new Response(body, { headers: { 'Content-Type': 'application/json; charset=utf-8' } });
+    };
+
+  it.each([
+    ['a late reply to a read', 'read', deaf(LATE_MS), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
+    ['a late body to a read', 'read', deaf(0, LATE_MS), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
+    ['a late reply to a purchase', 'buy', deaf(LATE_MS), { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
+    ['a late body to a purchase', 'buy', deaf(0, LATE_MS), { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
+    ['a late reply to the push-token update', 'pushToken', deaf(LATE_MS), { status: 'failure', message: 'مشکلی پیش آمده است', lost: true }],
+    ['late headers to the upload', 'upload', deaf(LATE_MS), { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
+  ] as const)('%s fails at the limit', async (_, name, request, expected) => {
+    const deafApi = new Api({ baseUrl: 'http://stand-in.test', limits: LIMITS, fetch: request, readToken: () => store.read('token') });
+    const started = performance.now();
+    expect(summary(await deafApi.call(ops[name] as Operation<unknown>, inputs[name]))).toEqual(expected);
+    expect(performance.now() - started).toBeLessThan(LATE_MS - 200);
+  });
+
+  it('the upload reads a body that comes after the limit once its headers came within it', async () => {
+    const deafApi = new Api({ baseUrl: 'http://stand-in.test', limits: LIMITS, fetch: deaf(0, LIMITS.standard + 200), readToken: () => store.read('token') });
+    expect(summary(await deafApi.call(ops.upload, inputs.upload))).toEqual({ status: 'success', message: 'انجام شد' });
+  });
+
+  it('tells the request function the operation\'s limit', async () => {
+    const request = vi.fn<RequestFunction>(async () => new Response(JSON.stringify(success())));
+    const told = new Api({ baseUrl: 'http://stand-in.test', limits: LIMITS, fetch: request, readToken: () => store.read('token') });
+    await told.call(ops.read);
+    await told.call(ops.pushToken, inputs.pushToken);
+    expect(request.mock.calls.map(([, , limit]) => limit)).toEqual([LIMITS.standard, LIMITS.pushToken]);
+  });
+});
+
+describe('missing values sent in secret fields', () => {
+  it('a push token sent as "null" or empty leaves later replies holding that text in the log', async () => {
+    for (const missing of ['null', '']) {
+      server.next = json(200, { status: 'success', message: 'ثبت شد' });
+      await api.call(ops.pushToken, { fields: { fcm_token: missing } });
+    }
+    const halls = JSON.stringify({ status: 'success', message: '', payload: { halls: [{ id: 1, logo: null }] } });
+    server.next = json(200, halls);
+    lines.length = 0;
+    await api.call(ops.read);
+    expect(lines).toEqual(['200', halls, expect.stringContaining('/api/profile/show')]);
   });
 });
 

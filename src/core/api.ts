@@ -2,6 +2,7 @@ import { registry } from './registry';
 import { SessionStore } from '../platform/session_store';
 import { isJsonObject, type JsonObject } from './json_fields';
 import { log } from './log';
+import { platformRequest } from '../platform/native_http';
 import { UNAUTHORISED, type Outcome, type StatusMessage } from './api_outcome';
 
 export interface MessageFamily {
@@ -57,10 +58,16 @@ export interface TimeLimits {
   pushToken: number;
 }
 
+/**
+ * Sends one request. `limitMs` is the operation's time limit, for a layer that can hold to it itself;
+ * the routine does not rely on it, nor on the abort signal being honoured.
+ */
+export type RequestFunction = (url: string, init: RequestInit, limitMs: number) => Promise<Response>;
+
 export interface ApiOptions {
   baseUrl: string;
   limits?: TimeLimits;
-  fetch?: typeof fetch;
+  fetch?: RequestFunction;
   /** The session token, read fresh before every authorised request. */
   readToken?: () => Promise<string | null>;
 }
@@ -100,13 +107,13 @@ class TimeLimitReached extends Error {
 export class Api {
   private readonly baseUrl: string;
   private readonly limits: TimeLimits;
-  private readonly fetch: typeof fetch;
+  private readonly fetch: RequestFunction;
   private readonly readToken: () => Promise<string | null>;
 
   constructor(options: ApiOptions) {
     this.baseUrl = options.baseUrl.replace(/\/$/, '');
     this.limits = options.limits ?? DEFAULT_LIMITS;
-    this.fetch = options.fetch ?? ((input, init) => fetch(input, init));
+    this.fetch = options.fetch ?? platformRequest();
     this.readToken = options.readToken ?? (() => registry.find(SessionStore).read('token'));
   }
 
@@ -137,18 +144,23 @@ export class Api {
       body = new URLSearchParams(fields).toString();
     }
 
-    const abort = new AbortController();
     const limit = this.limits[op.limit ?? 'standard'];
-    const timer = setTimeout(() => abort.abort(new TimeLimitReached(`no reply within ${limit} ms`)), limit);
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const limitReached = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const reached = new TimeLimitReached(`no reply within ${limit} ms`);
+        abort.abort(reached);
+        reject(reached);
+      }, limit);
+    });
+    // A request that ignores the abort signal still loses the race: its late reply is never read.
+    const withinLimit = <T>(step: Promise<T>): Promise<T> => Promise.race([step, limitReached]);
     try {
-      const response = await this.fetch(`${this.baseUrl}${op.path}`, {
-        method: 'POST',
-        headers,
-        body,
-        signal: abort.signal,
-      });
+      const init = { method: 'POST', headers, body, signal: abort.signal };
+      const response = await withinLimit(this.fetch(`${this.baseUrl}${op.path}`, init, limit));
       if (op.limitEndsAtHeaders) clearTimeout(timer);
-      const bytes = await response.arrayBuffer();
+      const bytes = await (op.limitEndsAtHeaders ? response.arrayBuffer() : withinLimit(response.arrayBuffer()));
       return { status: response.status, text: decode(bytes, response.headers.get('Content-Type')) };
     } finally {
       clearTimeout(timer);

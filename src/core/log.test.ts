@@ -29,12 +29,13 @@ describe('developer log', () => {
     expect(lines[0]).toMatch(/^while loading TypeError: boom\n.*TypeError: boom/s);
   });
 
-  it('ignores values too short to be a secret instead of dropping every line', () => {
-    log.secret('');
-    log.secret(null);
-    log.secret('1');
-    log.secret('200');
+  it('ignores values too short to be a secret, and placeholders for a missing one, instead of dropping every line', () => {
+    for (const value of ['', null, undefined, '1', '200', '   ', 'null', 'NULL', ' null ', 'undefined', 'NaN', 'true', 'false', '[object Object]']) {
+      log.secret(value);
+    }
+    const halls = '{"status":"success","payload":{"halls":[{"id":1,"logo":null,"is_member":true,"note":"undefined"}]}}';
     log.line('status 200, page 1');
-    expect(lines).toEqual(['status 200, page 1']);
+    log.line(halls);
+    expect(lines).toEqual(['status 200, page 1', halls]);
   });
 });

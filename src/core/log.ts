@@ -7,15 +7,20 @@ type Sink = (line: string) => void;
 
 const secrets = new Set<string>();
 const MIN_SECRET_LENGTH = 4;
+/** Texts that stand where a value is missing ("null" is sent when there is no push token): never secrets. */
+const PLACEHOLDERS: ReadonlySet<string> = new Set(['null', 'undefined', 'nan', 'true', 'false', '[object object]']);
 let sink: Sink = (line) => console.log(line);
 
 export const log = {
   /**
    * Remembers a value that no line may carry. Values under four characters are no secret (the
-   * shortest, a one-time code, has four) and would silence every line holding a common digit.
+   * shortest, a one-time code, has four) and would silence every line holding a common digit;
+   * neither is a placeholder for a missing value, which would silence every line naming it.
    */
   secret(value: string | null | undefined): void {
-    if (value && value.length >= MIN_SECRET_LENGTH) secrets.add(value);
+    const trimmed = value?.trim() ?? '';
+    if (trimmed.length < MIN_SECRET_LENGTH || PLACEHOLDERS.has(trimmed.toLowerCase())) return;
+    secrets.add(value!);
   },
 
   line(...parts: unknown[]): void {

@@ -6,8 +6,13 @@ export interface PushMessage {
   data?: unknown;
 }
 
+type MessageHandler = (message: PushMessage) => void;
+
 /** The device's push messaging: permission, the push token, presentation and incoming messages. */
 export abstract class PushMessaging {
+  private handler?: MessageHandler;
+  private listening?: Promise<void>;
+
   /** Asks to show notifications with alerts, badges and sounds; a refusal is no error. */
   abstract requestPermission(): Promise<void>;
   /** The device's push token; throws when the push service cannot give one. */
@@ -15,7 +20,22 @@ export abstract class PushMessaging {
   abstract enableAutoInit(): Promise<void>;
   /** Lets the system show notifications that arrive while the app is in front. */
   abstract presentInForeground(): Promise<void>;
-  abstract onBackgroundMessage(handler: (message: PushMessage) => void): Promise<void>;
+
+  /**
+   * Hands every incoming message to `handler`. The platform's listener is added once however often
+   * this runs (the main page sets push up each time it opens); a later call replaces the handler.
+   */
+  onBackgroundMessage(handler: MessageHandler): Promise<void> {
+    this.handler = handler;
+    this.listening ??= this.listen((message) => this.handler?.(message)).catch((error: unknown) => {
+      this.listening = undefined;
+      throw error;
+    });
+    return this.listening;
+  }
+
+  /** Adds the platform's one listener for incoming messages. */
+  protected abstract listen(deliver: MessageHandler): Promise<void>;
 }
 
 /** On a phone: the Firebase messaging plugin; presentation options live in the Capacitor config. */
@@ -30,9 +50,9 @@ class FirebasePushMessaging extends PushMessaging {
   }
   async enableAutoInit() {}
   async presentInForeground() {}
-  async onBackgroundMessage(handler: (message: PushMessage) => void) {
+  protected async listen(deliver: MessageHandler) {
     await (await this.plugin).addListener('notificationReceived', ({ notification }) =>
-      handler({ title: notification.title, body: notification.body, data: notification.data }),
+      deliver({ title: notification.title, body: notification.body, data: notification.data }),
     );
   }
 }
@@ -54,7 +74,7 @@ class WebPushMessaging extends PushMessaging {
   }
   async enableAutoInit() {}
   async presentInForeground() {}
-  async onBackgroundMessage() {}
+  protected async listen() {}
 }
 
 export function createPushMessaging(): PushMessaging {

@@ -25,6 +25,18 @@ describe('LoginController', () => {
     }
   });
 
+  it('checks once when pressed again while the check runs, and opens one screen', async () => {
+    let answer!: (reply: CheckUserModel) => void;
+    check.mockReturnValue(new Promise<CheckUserModel>((resolve) => (answer = resolve)));
+    controller.phoneController.setText('09121111111');
+    const first = controller.checkExistsUser();
+    await controller.checkExistsUser();
+    answer(new CheckUserModel('success', 'خوش آمدید', new CheckUserPayload('login')));
+    await first;
+    expect(check).toHaveBeenCalledOnce();
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login', '/password']);
+  });
+
   it.each([
     ['login', '/password'],
     ['otp_code', '/register'],

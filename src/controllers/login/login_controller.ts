@@ -34,7 +34,9 @@ export class LoginController {
     this.isPhoneValid = isValidMobile(this.phoneController.text);
   }
 
+  /** A press while the check runs is ignored. */
   async checkExistsUser(): Promise<void> {
+    if (this.isLoading) return;
     const mobile = this.phoneController.text;
     this.setLoading(true);
     const reply = await this.service.checkExistsUserAPI(mobile);

@@ -21,6 +21,7 @@ describe('PasswordController', () => {
     send = vi.fn();
     controller = new PasswordController(
       '09121111111',
+      services.navigator.top!.id,
       { loginByMobileAPI: login } as unknown as LoginByMobileService,
       { sendSmsCodeAPI: send } as unknown as SendSmsCodeService,
     );
@@ -55,6 +56,35 @@ describe('PasswordController', () => {
     expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'رمز عبور نادرست است' });
     expect(controller.passwordController.text).toBe('wrong-pass');
     expect(services.navigator.top?.name).toBe('/password');
+  });
+
+  it('empties the field each time the screen is the top page again, after a sign-in or the code screen', async () => {
+    controller.onInit();
+    login.mockResolvedValue(UserApiModel.fromJson({ status: 'success', message: 'ورود موفق', payload: { token: 'tok-pass-5678', profile: profileJson() } }));
+    controller.passwordController.setText('123456');
+    await controller.loginByMobile();
+    expect(services.navigator.top?.name).toBe('/main');
+    services.navigator.back();
+    expect(controller.passwordController.text).toBe('');
+
+    controller.passwordController.setText('654321');
+    void services.navigator.push('/otp', { arguments: '09121111111' });
+    services.navigator.back();
+    expect(controller.passwordController.text).toBe('');
+    controller.onClose();
+  });
+
+  it('ignores a second press while a sign-in or a code request runs', async () => {
+    let answer!: (reply: UserApiModel) => void;
+    login.mockReturnValue(new Promise<UserApiModel>((resolve) => (answer = resolve)));
+    controller.passwordController.setText('123456');
+    controller.validatePassword();
+    controller.validatePassword();
+    await controller.sendSmsCode();
+    expect(login).toHaveBeenCalledOnce();
+    expect(send).not.toHaveBeenCalled();
+    answer(UserApiModel.failure('رمز عبور نادرست است'));
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
   });
 
   it('opens the code screen only once the service confirms the code was sent', async () => {

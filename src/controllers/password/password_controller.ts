@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
@@ -15,16 +15,22 @@ export const PASSWORD_EMPTY = 'رمز عبور نمی\u200eتواند خالی �
 export const PASSWORD_TOO_SHORT = persianDigits('رمز عبور نباید کمتر از 6 کاراکتر باشد');
 const MIN_PASSWORD = 6;
 
-/** Sign-in with the password sent earlier by SMS, or a switch to a one-time code. */
+/**
+ * Sign-in with the password sent earlier by SMS, or a switch to a one-time code. The screen stays
+ * mounted beneath the screens it opens; each time it is the top page again its field is empty.
+ */
 export class PasswordController {
   readonly passwordController = new TextEditingController();
   isSendingSms = false;
   isLoading = false;
   sendSmsCodeModel = new SendSmsCodeModel();
   userApiModel = new UserApiModel();
+  private stopWatchingTop?: () => void;
 
   constructor(
     readonly mobile: string,
+    /** The screen's navigation entry. */
+    private readonly entryId: number | undefined,
     private readonly loginService = new LoginByMobileService(),
     private readonly sendSmsService = new SendSmsCodeService(),
     private readonly toast = registry.find(AppToast),
@@ -40,6 +46,19 @@ export class PasswordController {
     });
   }
 
+  onInit(): void {
+    this.stopWatchingTop = reaction(
+      () => this.navigator.entries.findLast((entry) => entry.kind === 'page')?.id === this.entryId,
+      (onTop) => {
+        if (onTop) this.passwordController.clear();
+      },
+    );
+  }
+
+  onClose(): void {
+    this.stopWatchingTop?.();
+  }
+
   validatePassword(): void {
     const length = this.passwordController.text.length;
     if (length === 0) this.toast.showFailureToast(PASSWORD_EMPTY);
@@ -47,7 +66,9 @@ export class PasswordController {
     else void this.loginByMobile();
   }
 
+  /** A press while a sign-in or a code request runs is ignored. */
   async loginByMobile(): Promise<void> {
+    if (this.isLoading || this.isSendingSms) return;
     this.set({ isLoading: true });
     const reply = await this.loginService.loginByMobileAPI(this.mobile, this.passwordController.text);
     if (reply !== null && reply !== UNAUTHORISED) {
@@ -64,6 +85,7 @@ export class PasswordController {
   }
 
   async sendSmsCode(): Promise<void> {
+    if (this.isLoading || this.isSendingSms) return;
     this.set({ isSendingSms: true });
     const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
     if (reply !== null && reply !== UNAUTHORISED) {

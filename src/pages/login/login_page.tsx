@@ -10,19 +10,20 @@ import './login_page.css';
 
 export default observer(function LoginPage() {
   const controller = useController(LoginController, () => new LoginController());
+  const checkUser = () => {
+    hideKeyboard();
+    void controller.checkExistsUser();
+  };
   return (
     <AuthScaffold greeting="به اپلیکیشن dorvik خوش آمدید" loading={controller.isLoading}>
       <img className="login__logo" src="assets/images/dorviklogo.png" alt="moxen" />
       <p className="login__instruction">لطفا شماره تماس خود را برای ورود یا ثبت نام وارد کنید</p>
-      <MTextField controller={controller.phoneController} onChanged={() => controller.validatePhoneNumber()} />
-      <button
-        className="auth-button auth-button--green"
-        disabled={!controller.isPhoneValid}
-        onClick={() => {
-          hideKeyboard();
-          void controller.checkExistsUser();
-        }}
-      >
+      <MTextField
+        controller={controller.phoneController}
+        onChanged={() => controller.validatePhoneNumber()}
+        onSubmit={controller.isPhoneValid ? checkUser : undefined}
+      />
+      <button className="auth-button auth-button--green" disabled={!controller.isPhoneValid} onClick={checkUser}>
         ادامه
       </button>
       <p className="login__terms">

@@ -1,15 +1,21 @@
 import { observer } from 'mobx-react-lite';
+import { onEnterKey } from '../../components/enter_key';
 import type { TextEditingController } from '../../core/text_editing_controller';
 
 const MAX_LENGTH = 11;
 
-/** The mobile number field: centred Persian-digit text under a line that turns cyan on focus. */
+/**
+ * The mobile number field: centred Persian-digit text under a line that turns cyan on focus. The
+ * keyboard's Enter key runs `onSubmit`, given while the screen's button is enabled.
+ */
 export const MTextField = observer(function MTextField({
   controller,
   onChanged,
+  onSubmit,
 }: {
   controller: TextEditingController;
   onChanged: () => void;
+  onSubmit?: () => void;
 }) {
   return (
     <input
@@ -18,6 +24,7 @@ export const MTextField = observer(function MTextField({
       inputMode="tel"
       dir="rtl"
       autoComplete="tel"
+      enterKeyHint="go"
       maxLength={MAX_LENGTH}
       placeholder="شماره تماس"
       aria-label="شماره تماس"
@@ -26,6 +33,7 @@ export const MTextField = observer(function MTextField({
         controller.setText(event.target.value.slice(0, MAX_LENGTH));
         onChanged();
       }}
+      onKeyDown={onEnterKey(onSubmit)}
     />
   );
 });

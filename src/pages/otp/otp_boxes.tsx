@@ -1,13 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { TextEditingController } from '../../core/text_editing_controller';
+import { onEnterKey } from '../../components/enter_key';
 import { digitsOnly } from '../../components/field_rules';
 import { persianDigits } from '../../core/format';
 import './otp_boxes.css';
 
 /**
  * The code entry: one box per digit, left to right. Typing moves on to the next box; when the last
- * digit is in, focus leaves the boxes and `onComplete` runs.
+ * digit is in, focus leaves the boxes and `onComplete` runs, as it does on the keyboard's Enter key
+ * with every box filled.
  */
 export const OtpBoxes = observer(function OtpBoxes({
   controller,
@@ -21,12 +23,17 @@ export const OtpBoxes = observer(function OtpBoxes({
   const boxes = useRef<(HTMLInputElement | null)[]>([]);
   const code = controller.text;
 
+  const complete = () => {
+    boxes.current.forEach((box) => box?.blur());
+    onComplete();
+  };
+  const submitOnEnter = onEnterKey(code.length === length ? complete : undefined);
+
   const write = (next: string, focusAt: number) => {
     const clipped = next.slice(0, length);
     controller.setText(clipped);
     if (clipped.length === length) {
-      boxes.current.forEach((box) => box?.blur());
-      onComplete();
+      complete();
     } else {
       boxes.current[Math.min(focusAt, length - 1)]?.focus();
     }
@@ -43,6 +50,7 @@ export const OtpBoxes = observer(function OtpBoxes({
           className="otp-boxes__box"
           inputMode="numeric"
           autoComplete="off"
+          enterKeyHint="go"
           aria-label={`رقم ${persianDigits(String(i + 1))} کد تایید`}
           value={code[i] ?? ''}
           onChange={(event) => {
@@ -52,6 +60,7 @@ export const OtpBoxes = observer(function OtpBoxes({
             write(before + typed, before.length + typed.length);
           }}
           onKeyDown={(event) => {
+            submitOnEnter(event);
             if (event.key !== 'Backspace') return;
             event.preventDefault();
             const current = controller.text;
