@@ -267,6 +267,17 @@ describe('HallLoadsController', () => {
       expect(names()).toEqual(['/main', '/hall_loads']);
     });
 
+    it('a second leave tap while the confirmation is open stacks no second one', () => {
+      const controller = make();
+      controller.askToLeave();
+      controller.askToLeave();
+      controller.openDialog('سالن', () => {});
+      expect(names()).toEqual(['/main', '/hall_loads', 'leave_hall']);
+      services.navigator.back();
+      controller.askToLeave();
+      expect(names()).toEqual(['/main', '/hall_loads', 'leave_hall']);
+    });
+
     it('cancelling the confirmation sends nothing', () => {
       const controller = make();
       controller.askToLeave();
@@ -319,5 +330,6 @@ describe('HallLoadsController', () => {
     await vi.waitFor(() => expect(names()).toEqual(['/login']));
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
     expect(services.store.values.has('token')).toBe(false);
+    expect([controller.isJoining, controller.isLeaving, controller.isMuting]).toEqual([false, false, false]);
   });
 });

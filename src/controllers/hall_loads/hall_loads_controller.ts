@@ -9,6 +9,7 @@ import type { LoadApiModel } from '../../models/components/load_api_model';
 import { DriverSettingsForHallApiModel } from '../../models/hall_loads/driver_settings_for_hall_api_model';
 import { HallDetailsApiModel } from '../../models/hall_loads/hall_details_api_model';
 import { HallLoadsService } from '../../services/hall_loads/hall_loads_service';
+import { isOpen } from '../components/is_open';
 import { LoadListController } from '../components/load_list_controller';
 import { HallsListController } from '../halls/halls_list_controller';
 import { PrivateLoadsController } from '../halls/private_loads_controller';
@@ -149,45 +150,54 @@ export class HallLoadsController extends LoadListController {
   async joinToHall(context: number = this.entryId): Promise<void> {
     if (this.isJoining) return;
     this.setJoining(true);
-    const reply = await this.service.joinToHallAPI(this.hallId);
-    if (reply === UNAUTHORISED) return expireSession();
-    const shown = this.navigator.top?.id === context;
-    if (reply?.status === 'success') {
-      this.setSettings(reply);
-      if (shown) this.toast.showSuccessToast(reply.message);
-      this.reloadMembershipLists();
-    } else if (shown) {
-      this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+    try {
+      const reply = await this.service.joinToHallAPI(this.hallId);
+      if (reply === UNAUTHORISED) return await expireSession();
+      const shown = this.navigator.top?.id === context;
+      if (reply?.status === 'success') {
+        this.setSettings(reply);
+        if (shown) this.toast.showSuccessToast(reply.message);
+        this.reloadMembershipLists();
+      } else if (shown) {
+        this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+      }
+    } finally {
+      this.setJoining(false);
     }
-    this.setJoining(false);
   }
 
   /** The leave confirmation's button; closes the confirmation when the request ends. */
   async leaveFromHall(): Promise<void> {
     if (this.isLeaving) return;
     this.setLeaving(true);
-    const reply = await this.service.leaveFromHallAPI(this.hallId);
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status === 'success') {
-      this.setSettings(reply);
-      this.toast.showSuccessToast(reply.message);
-      this.reloadMembershipLists();
-    } else {
-      this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+    try {
+      const reply = await this.service.leaveFromHallAPI(this.hallId);
+      if (reply === UNAUTHORISED) return await expireSession();
+      if (reply?.status === 'success') {
+        this.setSettings(reply);
+        this.toast.showSuccessToast(reply.message);
+        this.reloadMembershipLists();
+      } else {
+        this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+      }
+      if (this.leaveDialogId !== undefined) this.navigator.remove(this.leaveDialogId);
+      this.leaveDialogId = undefined;
+    } finally {
+      this.setLeaving(false);
     }
-    if (this.leaveDialogId !== undefined) this.navigator.remove(this.leaveDialogId);
-    this.leaveDialogId = undefined;
-    this.setLeaving(false);
   }
 
   /** Flips the hall's mute flag; every call sends a toggle, even while another is under way. */
   async changeMuteHall(): Promise<void> {
     this.muteSent();
-    const reply = await this.service.changeMuteHallAPI(this.hallId);
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status === 'success') this.setSettings(reply);
-    else this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
-    this.muteAnswered();
+    try {
+      const reply = await this.service.changeMuteHallAPI(this.hallId);
+      if (reply === UNAUTHORISED) return await expireSession();
+      if (reply?.status === 'success') this.setSettings(reply);
+      else this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+    } finally {
+      this.muteAnswered();
+    }
   }
 
   /** The hall info page's switch: a toggle only when none is under way. */
@@ -195,8 +205,12 @@ export class HallLoadsController extends LoadListController {
     if (!this.isMuting) void this.changeMuteHall();
   }
 
-  /** Shows the leave confirmation for the hall named `name`; its confirm button calls `onConfirm`. */
+  /**
+   * Shows the leave confirmation for the hall named `name`; its confirm button calls `onConfirm`.
+   * While one is open, another is not stacked on it.
+   */
   openDialog(name: string, onConfirm: () => void): void {
+    if (isOpen(this.navigator, this.leaveDialogId)) return;
     void this.navigator.showDialog('leave_hall', () => this.leaveDialog({ controller: this, hallName: name, onConfirm }));
     this.leaveDialogId = this.navigator.top?.id;
   }

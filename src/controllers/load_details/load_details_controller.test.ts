@@ -193,6 +193,32 @@ describe('LoadDetailsController', () => {
       await press(controller, UNAUTHORISED);
       expect(names()).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
+      expect(controller.isPhoneLoading).toBe(false);
+    });
+
+    it.each<[string, Phone, string[], string[]]>([
+      ['dials once', phone({ page: 'call', mobile: '09123334444' }), ['/main', '/load_details'], ['tel:09123334444']],
+      ['opens one offer', phone({ page: 'package' }), ['/main', '/load_details', 'no_package'], []],
+    ])('a second press while the number is on its way sends nothing and %s', async (_, reply, stack, dialled) => {
+      const controller = await open();
+      const release = held(phoneReplies);
+      const first = controller.getPhoneNumber();
+      await controller.getPhoneNumber();
+      release(reply);
+      await first;
+      expect(asked.filter((a) => a.startsWith('phone'))).toEqual(['phone 7']);
+      expect([names(), launcher.launched, controller.isPhoneLoading]).toEqual([stack, dialled, false]);
+      await controller.getPhoneNumber();
+      expect(asked.filter((a) => a.startsWith('phone'))).toEqual(['phone 7', 'phone 7']);
+    });
+
+    it('the offer\'s buy button pressed twice opens the packages once', async () => {
+      const controller = await open();
+      await press(controller, phone({ page: 'package' }));
+      services.navigator.top!.content!();
+      sheet!.onBuy();
+      sheet!.onBuy();
+      expect(names()).toEqual(['/main', '/load_details', '/packages']);
     });
   });
 
@@ -225,6 +251,17 @@ describe('LoadDetailsController', () => {
       expect(names().at(-1)).toBe('photo_gallery');
       services.navigator.top!.content!();
       expect([gallery?.startIndex, gallery?.images[2]?.url]).toEqual([2, '/media/loads/7/3.svg']);
+    });
+
+    it('a second tap while the gallery is open opens no second one; once closed, a tap opens it again', async () => {
+      const controller = await open();
+      controller.openGallery(0);
+      controller.openGallery(1);
+      expect(names()).toEqual(['/main', '/load_details', 'photo_gallery']);
+      services.navigator.back();
+      controller.openGallery(1);
+      services.navigator.top!.content!();
+      expect([names().at(-1), gallery?.startIndex]).toEqual(['photo_gallery', 1]);
     });
 
     it('opens the hall\'s loads with its id, name and picture', async () => {

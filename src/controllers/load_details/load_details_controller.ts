@@ -11,6 +11,7 @@ import { LoadDetailsApiModel, type ImageItem, type LoadDetailsLocation, type Loa
 import { CALL_PAGE, PhoneNumberApiModel } from '../../models/load_details/phone_number_api_model';
 import { Launcher } from '../../platform/launcher';
 import { LoadDetailsService } from '../../services/load_details/load_details_service';
+import { isOpen } from '../components/is_open';
 
 export interface NoPackageSheetProps {
   message: string;
@@ -72,6 +73,7 @@ export class LoadDetailsController {
   photoIndex = 0;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   private noPackageSheetId: number | undefined;
+  private gallerySheetId: number | undefined;
 
   constructor(
     private readonly loadId: string,
@@ -192,13 +194,20 @@ export class LoadDetailsController {
     this.setDetails(reply);
   }
 
-  /** The call button: dials the shipper, or offers the packages to a driver without one. */
+  /**
+   * The call button: dials the shipper, or offers the packages to a driver without one. Presses
+   * while a request runs are ignored, so one press asks once and opens at most one sheet.
+   */
   async getPhoneNumber(): Promise<void> {
+    if (this.isPhoneLoading) return;
     this.setPhoneLoading(true);
-    const reply = await this.service.getPhoneNumberAPI(this.loadId);
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply !== null) this.answerPhone(reply);
-    this.setPhoneLoading(false);
+    try {
+      const reply = await this.service.getPhoneNumberAPI(this.loadId);
+      if (reply === UNAUTHORISED) return await expireSession();
+      if (reply !== null) this.answerPhone(reply);
+    } finally {
+      this.setPhoneLoading(false);
+    }
   }
 
   setShowMap(value: boolean): void {
@@ -215,9 +224,13 @@ export class LoadDetailsController {
     this.reportTimer = setTimeout(() => registry.find(AppToast).showdefultToast(REPORT_MESSAGE), REPORT_DELAY_MS);
   }
 
+  /** Opens the gallery at the photo tapped; a tap while it is open opens no second one. */
   openGallery(startIndex: number): void {
+    const navigator = registry.find(Navigator);
+    if (isOpen(navigator, this.gallerySheetId)) return;
     const images = this.images;
-    void registry.find(Navigator).showSheet('photo_gallery', () => this.views.gallery({ images, startIndex }));
+    void navigator.showSheet('photo_gallery', () => this.views.gallery({ images, startIndex }));
+    this.gallerySheetId = navigator.top?.id;
   }
 
   openHall(): void {
@@ -242,9 +255,11 @@ export class LoadDetailsController {
     this.noPackageSheetId = navigator.top?.id;
   }
 
+  /** The offer's buy button: closes the offer and opens the packages, once per offer. */
   private buyPackage(): void {
     const navigator = registry.find(Navigator);
-    if (this.noPackageSheetId !== undefined) navigator.remove(this.noPackageSheetId);
+    if (!isOpen(navigator, this.noPackageSheetId)) return;
+    navigator.remove(this.noPackageSheetId!);
     this.noPackageSheetId = undefined;
     void navigator.push('/packages');
   }

@@ -101,6 +101,46 @@ describe('OtpController', () => {
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/main']);
   });
 
+  describe('presses while a request runs', () => {
+    const later = <R>() => {
+      let release!: (value: R) => void;
+      const promise = new Promise<R>((resolve) => (release = resolve));
+      return { promise, release };
+    };
+
+    const check = () => controller.verifyOtpCode();
+    const resend = () => controller.sendSmsCode();
+    it.each<[string, () => ReturnType<typeof vi.fn>, () => Promise<void>, () => Promise<void>]>([
+      ['a second code check', () => verify, check, check],
+      ['a second resend', () => send, resend, resend],
+      ['a resend during the code check', () => verify, check, resend],
+    ])('%s while the reply is held sends nothing', async (_, request, first, second) => {
+      const reply = later<null>();
+      request().mockReturnValueOnce(reply.promise);
+      const running = first();
+      await vi.waitFor(() => expect(request()).toHaveBeenCalledTimes(1));
+      await second();
+      expect(controller.isLoading).toBe(true);
+      reply.release(null);
+      await running;
+      expect(controller.isLoading).toBe(false);
+      expect(verify.mock.calls.length + send.mock.calls.length).toBe(1);
+    });
+
+    it('is busy from the start, so a second completion during a slow push token checks the code once', async () => {
+      const token = later<string>();
+      vi.spyOn(services.messaging, 'getToken').mockReturnValueOnce(token.promise);
+      verify.mockResolvedValue(UserApiModel.failure('کد تایید نادرست است'));
+      const first = controller.verifyOtpCode();
+      expect(controller.isLoading).toBe(true);
+      await controller.verifyOtpCode();
+      token.release('web-slow-token');
+      await first;
+      expect(verify).toHaveBeenCalledTimes(1);
+      expect(controller.isLoading).toBe(false);
+    });
+  });
+
   it('stops its countdown when the screen is left', () => {
     services.navigator.back();
     vi.advanceTimersByTime(1000 * 5);

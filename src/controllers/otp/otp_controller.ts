@@ -36,26 +36,35 @@ export class OtpController extends CodeResendController {
     });
   }
 
+  /** The resend button. The screen runs one request at a time: a press while one runs is ignored. */
   async sendSmsCode(): Promise<void> {
+    if (this.isLoading) return;
     this.set({ isLoading: true });
-    const reply = await this.resendCode();
-    if (reply) this.set({ sendSmsCodeModel: reply });
-    this.set({ isLoading: false });
+    try {
+      const reply = await this.resendCode();
+      if (reply) this.set({ sendSmsCodeModel: reply });
+    } finally {
+      this.set({ isLoading: false });
+    }
   }
 
+  /** Checks the code in the boxes; busy from the start (the push token is fetched first). */
   async verifyOtpCode(): Promise<void> {
-    const pushToken = await pushTokenOrNull();
+    if (this.isLoading) return;
     this.set({ isLoading: true });
-    const reply = await this.verifyService.verifyOtpCodeAPI(this.mobile, this.codeController.text);
-    if (reply !== null && reply !== UNAUTHORISED) {
+    try {
+      const pushToken = await pushTokenOrNull();
+      const reply = await this.verifyService.verifyOtpCodeAPI(this.mobile, this.codeController.text);
+      if (reply === null || reply === UNAUTHORISED) return;
       if (reply.status === 'failure') {
         this.toast.showFailureToast(reply.message);
-      } else {
-        this.set({ userApiModel: reply });
-        await endSignIn(reply, pushToken, this.fcmTokenService);
+        return;
       }
+      this.set({ userApiModel: reply });
+      await endSignIn(reply, pushToken, this.fcmTokenService);
+    } finally {
+      this.set({ isLoading: false });
     }
-    this.set({ isLoading: false });
   }
 
   private set(values: Partial<Pick<OtpController, 'isLoading' | 'sendSmsCodeModel' | 'userApiModel'>>): void {

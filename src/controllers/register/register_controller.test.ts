@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import type { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import type { RegisterService } from '../../services/register/register_service';
 import { CODE_EMPTY, CODE_TOO_SHORT, RegisterController } from './register_controller';
 
@@ -58,5 +59,61 @@ describe('RegisterController', () => {
     expect(pushToken).toMatch(/^web-/);
     expect(info).toMatchObject({ mobile: '09351112233', firstName: 'رضا', lastName: 'کریمی', cityId: 301, fleetId: 7 });
     await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  });
+});
+
+describe('RegisterController presses while a request runs', () => {
+  let services: ReturnType<typeof freshAppServices>;
+  let register: ReturnType<typeof vi.fn>;
+  let send: ReturnType<typeof vi.fn>;
+  let controller: RegisterController;
+
+  const later = <R>() => {
+    let release!: (value: R) => void;
+    const promise = new Promise<R>((resolve) => (release = resolve));
+    return { promise, release };
+  };
+
+  beforeEach(() => {
+    services = freshAppServices();
+    register = vi.fn().mockResolvedValue(null);
+    send = vi.fn().mockResolvedValue(null);
+    controller = new RegisterController(
+      '09351112233',
+      { registerAPI: register } as unknown as RegisterService,
+      { sendSmsCodeAPI: send } as unknown as SendSmsCodeService,
+    );
+    controller.firstNameController.setText('رضا');
+    controller.lastNameController.setText('کریمی');
+    controller.cityController.setText('تهران');
+    controller.fleetController.setText('نیسان');
+    controller.codeController.setText('1234');
+  });
+
+  it.each<[string, () => ReturnType<typeof vi.fn>, () => void, () => boolean]>([
+    ['registration, held at its reply', () => register, () => controller.submit(), () => controller.isLoading],
+    ['the code resend, held at its reply', () => send, () => void controller.sendSmsCode(), () => controller.isSendingSms],
+  ])('%s: a second press sends nothing and the busy flag ends with the reply', async (_, request, press, busy) => {
+    const reply = later<null>();
+    request().mockReturnValueOnce(reply.promise);
+    press();
+    await vi.waitFor(() => expect(request()).toHaveBeenCalledTimes(1));
+    press();
+    expect(busy()).toBe(true);
+    reply.release(null);
+    await vi.waitFor(() => expect(busy()).toBe(false));
+    expect(request()).toHaveBeenCalledTimes(1);
+  });
+
+  it('is busy from the press, so a second press during a slow push token sends one registration', async () => {
+    const token = later<string>();
+    vi.spyOn(services.messaging, 'getToken').mockReturnValueOnce(token.promise);
+    controller.submit();
+    expect(controller.isLoading).toBe(true);
+    controller.submit();
+    token.release('web-slow-token');
+    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    expect(register).toHaveBeenCalledTimes(1);
+    expect(register.mock.calls[0]![1]).toBe('web-slow-token');
   });
 });

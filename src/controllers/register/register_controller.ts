@@ -47,10 +47,15 @@ export class RegisterController extends CodeResendController {
     });
   }
 
+  /** "ارسال مجدد تایید": presses while a code is being asked for are ignored. */
   async sendSmsCode(): Promise<void> {
+    if (this.isSendingSms) return;
     this.set({ isSendingSms: true });
-    await this.resendCode();
-    this.set({ isSendingSms: false });
+    try {
+      await this.resendCode();
+    } finally {
+      this.set({ isSendingSms: false });
+    }
   }
 
   /** Whether the four required fields are filled, and the message naming those that are not. */
@@ -79,22 +84,26 @@ export class RegisterController extends CodeResendController {
     else void this.register();
   }
 
+  /** Sends the registration; busy from the press on (the push token is fetched first), so a second press sends nothing. */
   async register(): Promise<void> {
-    const pushToken = await pushTokenOrNull();
+    if (this.isLoading) return;
     this.set({ isLoading: true });
-    this.userInfoModel.firstName = this.firstNameController.text;
-    this.userInfoModel.lastName = this.lastNameController.text;
-    this.userInfoModel.mobile = this.mobile;
-    const reply = await this.service.registerAPI(this.codeController.text, pushToken, this.userInfoModel, this.referralController.text);
-    if (reply !== null && reply !== UNAUTHORISED) {
+    try {
+      const pushToken = await pushTokenOrNull();
+      this.userInfoModel.firstName = this.firstNameController.text;
+      this.userInfoModel.lastName = this.lastNameController.text;
+      this.userInfoModel.mobile = this.mobile;
+      const reply = await this.service.registerAPI(this.codeController.text, pushToken, this.userInfoModel, this.referralController.text);
+      if (reply === null || reply === UNAUTHORISED) return;
       if (reply.status === 'failure') {
         this.toast.showFailureToast(reply.message);
-      } else {
-        this.set({ userApiModel: reply });
-        await endSignIn(reply, pushToken, this.fcmTokenService);
+        return;
       }
+      this.set({ userApiModel: reply });
+      await endSignIn(reply, pushToken, this.fcmTokenService);
+    } finally {
+      this.set({ isLoading: false });
     }
-    this.set({ isLoading: false });
   }
 
   private set(values: Partial<Pick<RegisterController, 'isLoading' | 'isSendingSms' | 'userApiModel'>>): void {

@@ -208,6 +208,19 @@ describe('TransactionsController', () => {
       expect(asked).toEqual(['page 1', 'payment 100', 'order 101']);
     });
 
+    it.each([
+      ['a deposit', 0, 'payment 100'],
+      ['a withdrawal', 1, 'order 101'],
+    ])('%s card pressed twice while its receipt is on its way asks once and opens', async (_, index, request) => {
+      const controller = await open();
+      const release = held(receipts);
+      const first = controller.toggleReceipt(index);
+      await controller.toggleReceipt(index);
+      release(index === 0 ? payment({ id: 100 }) : order({ id: 101 }));
+      await first;
+      expect([asked, expanded(controller)]).toEqual([['page 1', request], [index]]);
+    });
+
     it('the spinner moves to the card pressed last and stays until its receipt arrives', async () => {
       const controller = await open();
       const releaseA = held(receipts);

@@ -58,6 +58,8 @@ export class TransactionsController {
   paymentDetailModel = new PaymentDetailModel();
   /** The latest receipt request; only its end stops the spinner. */
   private latestDetail = 0;
+  /** The cards whose receipt has been asked for and not answered yet. */
+  private readonly receiptsUnderWay = new Set<number>();
 
   constructor(private readonly service = new TransactionService()) {
     makeObservable<TransactionsController, 'begin' | 'apply' | 'settle' | 'beginDetail' | 'endDetail' | 'setOrder' | 'setPayment'>(this, {
@@ -144,15 +146,24 @@ export class TransactionsController {
     void this.getTransactions();
   }
 
-  /** A card's button: a withdrawal shows its order, a deposit its payment; the receipt arrives before the card opens. */
+  /**
+   * A card's button: a withdrawal shows its order, a deposit its payment; the receipt arrives before
+   * the card opens. Presses on a card whose receipt is on its way are ignored.
+   */
   async toggleReceipt(index: number): Promise<void> {
     const transaction = this.transactions[index];
     const kind = transaction?.type.name;
     if (!transaction || (kind !== 'withdraw' && kind !== 'deposit')) return;
     if (transaction.isExpanded) return this._toogleExpand(index);
-    const id = String(transaction.meta.fk ?? '');
-    const fetched = kind === 'withdraw' ? await this.orderDetail(index, id) : await this.paymentDetail(index, id);
-    if (fetched) this._toogleExpand(index);
+    if (this.receiptsUnderWay.has(index)) return;
+    this.receiptsUnderWay.add(index);
+    try {
+      const id = String(transaction.meta.fk ?? '');
+      const fetched = kind === 'withdraw' ? await this.orderDetail(index, id) : await this.paymentDetail(index, id);
+      if (fetched) this._toogleExpand(index);
+    } finally {
+      this.receiptsUnderWay.delete(index);
+    }
   }
 
   /** Opens or closes the card at `index`, closing any other. */

@@ -1,7 +1,9 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, informationCircleOutline, logOutOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useCallback } from 'react';
 import type { HallLoadsController } from '../../controllers/hall_loads/hall_loads_controller';
+import { useBackClosesMenu } from './use_back_closes_menu';
 
 /**
  * The app bar's hall menu, drawn over the page. A member gets the notifications entry (it stays
@@ -10,6 +12,12 @@ import type { HallLoadsController } from '../../controllers/hall_loads/hall_load
  */
 export const HallMenu = observer(function HallMenu({ controller }: { controller: HallLoadsController }) {
   if (!controller.isMenuOpen) return null;
+  return <OpenMenu controller={controller} />;
+});
+
+/** The menu while it is open: back closes it and leaves the screen where it is. */
+const OpenMenu = observer(function OpenMenu({ controller }: { controller: HallLoadsController }) {
+  useBackClosesMenu(useCallback(() => controller.closeMenu(), [controller]));
   return (
     <div className="hall-menu" dir="rtl">
       <div className="hall-menu__backdrop" aria-hidden="true" onClick={() => controller.closeMenu()} />
