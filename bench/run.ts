@@ -1,5 +1,6 @@
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium';
 import { loadPage } from '../test/load_fixture';
@@ -7,14 +8,16 @@ import { buildApp } from '../server/app';
 import { openDatabase } from '../server/db/database';
 
 /**
- * Prints, without judging them: the gzip size of the JavaScript the first screen loads, and the
- * time from navigation start to the splash logo's first paint on a CPU slowed down four times.
+ * Prints, without judging them: the gzip size of the JavaScript the first screen loads, the time
+ * from navigation start to the splash logo's first paint on a CPU slowed down four times, the time
+ * to append pages to the public list, and how long load details and the profile tab take to show
+ * the first time and the second. It serves the build in DIST_DIR (default dist/).
  */
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 const LIST_PAGES = 100;
 
-const server = await buildApp({ db: openDatabase(':memory:') });
+const server = await buildApp({ db: openDatabase(':memory:'), distDir: resolve(process.env.DIST_DIR ?? 'dist') });
 await server.listen({ port: 0, host: '127.0.0.1' });
 const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
 const browser = await chromium.launch({
@@ -42,6 +45,15 @@ try {
     `public list at ${CPU_SLOWDOWN}x CPU slowdown, ${LIST_PAGES} pages of 5, from reply to cards on screen: ` +
       `pages 2-4 ${list.first.toFixed(0)} ms, pages ${LIST_PAGES - 2}-${LIST_PAGES} ${list.last.toFixed(0)} ms (ratio ${ratio.toFixed(2)}); ` +
       `JS heap after page ${LIST_PAGES}: ${(list.heap / 1024 / 1024).toFixed(1)} MB`,
+  );
+
+  const opens: Opens[] = [];
+  for (let run = 0; run < RUNS; run++) opens.push(await firstAndSecondOpens(browser));
+  const median = (pick: (o: Opens) => number) => opens.map(pick).sort((a, b) => a - b)[RUNS >> 1]!.toFixed(0);
+  console.log(
+    `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}, from tap to painted:\n` +
+      `  load details: first open ${median((o) => o.detailsFirst)} ms, second open ${median((o) => o.detailsSecond)} ms\n` +
+      `  profile tab: first ${median((o) => o.profileFirst)} ms, second ${median((o) => o.profileSecond)} ms`,
   );
 } finally {
   await browser.close();
@@ -128,6 +140,83 @@ async function appendPages(b: Browser): Promise<{ first: number; last: number; h
   await context.close();
   const average = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
   return { first: average(times.slice(0, 3)), last: average(times.slice(-3)), heap: usedSize };
+}
+
+interface Opens {
+  detailsFirst: number;
+  detailsSecond: number;
+  profileFirst: number;
+  profileSecond: number;
+}
+
+/**
+ * A signed-in driver on the public list, once the app has been idle a while: taps a load's details
+ * twice (back between) and the profile tab twice (the loads tab between), each timed from the tap
+ * to the first frame showing the screen's content. The stand-in service answers at once.
+ */
+async function firstAndSecondOpens(b: Browser): Promise<Opens> {
+  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const reply = await page.request.post(`${url}api/login/loginByMobile`, { form: { mobile: '09121111111', password: '123456' } });
+  const { payload } = (await reply.json()) as { payload: { token: string; profile: unknown } };
+  await page.addInitScript(([token, profile]) => {
+    localStorage.setItem('CapacitorStorage.token', token!);
+    localStorage.setItem('CapacitorStorage.profile', profile!);
+  }, [payload.token, JSON.stringify(payload.profile)]);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(url);
+  await page.locator('.load-card').first().waitFor({ timeout: 20_000 });
+  await untilNetworkQuiet(page);
+  // Written as text: the bench runs through a transpiler that would add helpers the page lacks.
+  const opens = (await page.evaluate(`(async () => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const until = async (test) => { while (!test()) await frame(); };
+    const top = (route) => document.querySelector('.nav-page[data-route="' + route + '"]:not(.nav-page--hidden):not(.nav-page--waiting)');
+    const tabButton = (label) => [...document.querySelectorAll('.main-page__item')].find((b) => b.textContent.includes(label));
+    const profileShown = () => {
+      const tab = document.querySelector('.main-page__tab[aria-label="پروفایل"]');
+      return tab && !tab.hidden && tab.querySelector('.profile__body');
+    };
+    const timed = async (tap, shown) => {
+      const start = performance.now();
+      tap();
+      await until(shown);
+      await frame();
+      return performance.now() - start;
+    };
+    const details = () => timed(
+      () => document.querySelector('.load-card__details').click(),
+      () => top('/load_details')?.querySelector('.load-details__title')?.textContent,
+    );
+    const back = async () => {
+      document.dispatchEvent(new Event('backbutton'));
+      await until(() => !document.querySelector('.nav-page[data-route="/load_details"]') && top('/main'));
+    };
+    const detailsFirst = await details();
+    await back();
+    const detailsSecond = await details();
+    await back();
+    const profile = () => timed(() => tabButton('پروفایل').click(), profileShown);
+    const profileFirst = await profile();
+    tabButton('بارهای عمومی').click();
+    await until(() => !document.querySelector('.main-page__tab[aria-label="بارهای عمومی"]').hidden);
+    const profileSecond = await profile();
+    return { detailsFirst, detailsSecond, profileFirst, profileSecond };
+  })()`)) as Opens;
+  await context.close();
+  return opens;
+}
+
+/** Waits until the page has fetched nothing new for a second (the code it warms in idle time included). */
+async function untilNetworkQuiet(page: Page): Promise<void> {
+  let seen = -1;
+  for (;;) {
+    const count = (await page.evaluate('performance.getEntriesByType("resource").length')) as number;
+    if (count === seen) return;
+    seen = count;
+    await page.waitForTimeout(1000);
+  }
 }
 
 function kb(bytes: number): string {

@@ -9,7 +9,9 @@ import { createRoot } from 'react-dom/client';
 import { installFrameworkErrorHook, installUncaughtErrorHook, recordFatal } from './app/fatal_errors';
 import { setupIonic } from './app/ionic_setup';
 import { MyApp } from './app/my_app';
+import { pageReleaseCheck, reloadForNewRelease } from './app/new_release';
 import { registerServices } from './app/services';
+import { onLoadFailure } from './core/load_boundary';
 import { log } from './core/log';
 import { routeBackButton } from './platform/back_button';
 import { keepOfflineCopy } from './platform/offline_copy';
@@ -22,6 +24,10 @@ async function main(): Promise<void> {
   registerServices();
   void routeBackButton();
   void applyTextScale();
+  onLoadFailure((failure) => {
+    log.error(failure.cause, 'code failed to load');
+    void reloadForNewRelease(pageReleaseCheck());
+  });
 
   void lockPortrait().then(() => {
     const root = document.getElementById('root');

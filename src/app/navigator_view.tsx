@@ -1,24 +1,60 @@
 import type { BackButtonEvent } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
-import { lazy, memo, Suspense, useEffect, useRef, useState } from 'react';
+import { createElement, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
+import { lazyComponent } from '../core/lazy_component';
+import { LoadBoundary } from '../core/load_boundary';
 import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { screenOf } from './routes';
+import { INITIAL_ROUTE, lazyScreens, screenOf } from './routes';
+import { warmInBackground } from './warm_up';
 
-const OverlayHost = lazy(() => import('./overlay_host'));
+const OverlayHost = lazyComponent(() => import('./overlay_host'));
+/** The placeholders of a screen or of the sheet layer that failed to load: loaded first of all. */
+const ScreenLoadFailed = lazyComponent(() => import('./screen_load_failed'));
+const OverlayLoadFailed = lazyComponent(() => import('./overlay_load_failed'));
 
 /** Priority of the route handler on Ionic's back event: below overlays (100) and screens. */
 export const ROUTE_BACK_PRIORITY = 0;
 
+let warmed = false;
+
+/** The main page's tabs, fetched by way of the main page's code (the tab table holds their icons). */
+const mainTabs = {
+  load: () =>
+    import('../pages/main/main_tabs').then(({ MAIN_TABS }) => Promise.all(MAIN_TABS.map(({ screen }) => screen.piece.load()))),
+};
+
+/**
+ * Once past the splash, the code of what the driver may open next loads in idle time: the failure
+ * placeholders first, then the most used screens.
+ */
+function warmOnce(): void {
+  if (warmed) return;
+  warmed = true;
+  const details = screenOf('/load_details');
+  warmInBackground([
+    ScreenLoadFailed.piece,
+    OverlayLoadFailed.piece,
+    ...('piece' in details ? [details.piece] : []),
+    OverlayHost.piece,
+    mainTabs,
+    ...lazyScreens(),
+  ]);
+}
+
 /**
  * Draws the navigator's stack: every page stays mounted, only the top page is visible; sheets and
- * dialogs are drawn by the overlay host once the first one opens.
+ * dialogs are drawn by the overlay host once the first one opens. A page pushed on top is drawn
+ * unseen until its screen has drawn (its code may still be loading), then enters over the page
+ * beneath, which stays painted until the new one has fully entered.
  */
 export const NavigatorView = observer(function NavigatorView() {
   const navigator = registry.find(Navigator);
   const [overlaysSeen, setOverlaysSeen] = useState(false);
+  const [drawn, setDrawn] = useState<ReadonlySet<number>>(() => new Set());
+  const [arrived, setArrived] = useState<ReadonlySet<number>>(() => new Set());
   // The first screen is drawn at once; screens opened later slide in.
   const firstEntry = useRef(navigator.top?.id);
 
@@ -31,9 +67,16 @@ export const NavigatorView = observer(function NavigatorView() {
     return () => document.removeEventListener('ionBackButton', onBack);
   }, [navigator]);
 
+  const onDrawn = useCallback((entry: NavEntry) => {
+    setDrawn((ids) => withId(ids, entry.id));
+    if (entry.name !== INITIAL_ROUTE) warmOnce();
+  }, []);
+  const onArrived = useCallback((entry: NavEntry) => setArrived((ids) => withId(ids, entry.id)), []);
+
   const pages = navigator.entries.filter((entry) => entry.kind === 'page');
   const topPage = pages[pages.length - 1];
   const covered = navigator.top !== topPage;
+  const beneath = topPage && !arrived.has(topPage.id) ? pages.findLast((entry) => arrived.has(entry.id)) : undefined;
   if (!overlaysSeen && navigator.entries.some((entry) => entry.kind !== 'page')) setOverlaysSeen(true);
 
   return (
@@ -43,44 +86,93 @@ export const NavigatorView = observer(function NavigatorView() {
           key={entry.id}
           entry={entry}
           hidden={entry !== topPage}
+          lingers={entry === beneath}
           covered={covered}
           enters={entry.id !== firstEntry.current}
+          drawn={drawn.has(entry.id)}
+          onDrawn={onDrawn}
+          onArrived={onArrived}
         />
       ))}
       {overlaysSeen && (
-        <Suspense fallback={null}>
-          <OverlayHost />
-        </Suspense>
+        <RouteErrorBoundary>
+          <LoadBoundary
+            fallback={(retry) => (
+              <Suspense fallback={null}>
+                <OverlayLoadFailed onRetry={retry} />
+              </Suspense>
+            )}
+          >
+            <Suspense fallback={null}>
+              <OverlayHost />
+            </Suspense>
+          </LoadBoundary>
+        </RouteErrorBoundary>
       )}
     </>
   );
 });
 
+function withId(ids: ReadonlySet<number>, id: number): ReadonlySet<number> {
+  return ids.has(id) ? ids : new Set([...ids, id]);
+}
+
 interface PageEntryProps {
   entry: NavEntry;
   /** A page beneath the top page: kept mounted, not seen. */
   hidden: boolean;
+  /** A hidden page still painted while the page over it has not fully entered. */
+  lingers: boolean;
   /** A sheet or dialog lies over the top page: it stays in view but cannot be reached. */
   covered: boolean;
   enters: boolean;
+  /** Its screen (or the placeholder of a screen that failed to load) has drawn. */
+  drawn: boolean;
+  onDrawn: (entry: NavEntry) => void;
+  /** Drawn and, when it enters, done entering. */
+  onArrived: (entry: NavEntry) => void;
 }
 
-const PageEntry = memo(function PageEntry({ entry, hidden, covered, enters }: PageEntryProps) {
-  const Screen = screenOf(entry.name);
+const PageEntry = memo(function PageEntry({ entry, hidden, lingers, covered, enters, drawn, onDrawn, onArrived }: PageEntryProps) {
+  const drew = useCallback(() => {
+    onDrawn(entry);
+    if (!enters) onArrived(entry);
+  }, [entry, enters, onDrawn, onArrived]);
+  const entered = (event: AnimationEvent) => {
+    if (event.target === event.currentTarget) onArrived(entry);
+  };
+  const state = !drawn ? ' nav-page--waiting' : enters ? ' nav-page--enters' : '';
   return (
     <div
-      className={`ion-page nav-page${enters ? ' nav-page--enters' : ''}${hidden ? ' nav-page--hidden' : ''}`}
+      className={`ion-page nav-page${state}${hidden ? ' nav-page--hidden' : ''}${lingers ? ' nav-page--lingers' : ''}`}
       data-route={entry.name}
       aria-hidden={hidden || undefined}
       inert={hidden || covered}
+      onAnimationEnd={entered}
     >
       <RouteContext.Provider value={entry}>
         <RouteErrorBoundary>
-          <Suspense fallback={null}>
-            <Screen />
-          </Suspense>
+          <LoadBoundary
+            fallback={(retry) => (
+              <Suspense fallback={null}>
+                <ScreenLoadFailed onRetry={retry} />
+                <Drawn onDrawn={drew} />
+              </Suspense>
+            )}
+          >
+            <Suspense fallback={null}>
+              {createElement(screenOf(entry.name))}
+              <Drawn onDrawn={drew} />
+            </Suspense>
+          </LoadBoundary>
         </RouteErrorBoundary>
       </RouteContext.Provider>
     </div>
   );
 });
+
+/** Tells, before the browser paints, that what is drawn beside it has drawn. */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  useLayoutEffect(onDrawn, [onDrawn]);
+  return null;
+}

@@ -1,7 +1,9 @@
-import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
+import type { ComponentType } from 'react';
+import { lazyComponent, type LazyComponent } from '../core/lazy_component';
+import type { LazyPiece } from '../core/lazy_piece';
 import SplashPage from '../pages/splash/splash_page';
 
-type Screen = ComponentType | LazyExoticComponent<ComponentType>;
+type Screen = ComponentType | LazyComponent<object>;
 
 export interface Route {
   readonly name: string;
@@ -10,29 +12,30 @@ export interface Route {
 
 /**
  * Every screen, reached only by these names. Each screen's code loads when first opened, except
- * the splash: it is the first thing drawn, so it comes with the app itself.
+ * the splash: it is the first thing drawn, so it comes with the app itself. A screen whose code
+ * fails to load throws a `LoadFailure` when drawn.
  */
 export const ROUTES: readonly Route[] = [
-  { name: '/login', screen: lazy(() => import('../pages/login/login_page')) },
+  { name: '/login', screen: lazyComponent(() => import('../pages/login/login_page')) },
   { name: '/splash', screen: SplashPage },
-  { name: '/user_info', screen: lazy(() => import('../pages/user_info/user_info_page')) },
-  { name: '/auth', screen: lazy(() => import('../pages/auth/authentication_page')) },
-  { name: '/fleet_info', screen: lazy(() => import('../pages/fleet_info/fleet_info_page')) },
-  { name: '/settings', screen: lazy(() => import('../pages/settings/settings_page')) },
-  { name: '/transactions', screen: lazy(() => import('../pages/transactions/transaction_page')) },
-  { name: '/load_details', screen: lazy(() => import('../pages/load_details/load_details_page')) },
-  { name: '/hall_loads', screen: lazy(() => import('../pages/hall_loads/hall_loads_page')) },
-  { name: '/otp', screen: lazy(() => import('../pages/otp/otp_page')) },
-  { name: '/main', screen: lazy(() => import('../pages/main/main_page')) },
-  { name: '/wallet', screen: lazy(() => import('../pages/wallet/wallet_page')) },
-  { name: '/notification', screen: lazy(() => import('../pages/notification/notification_page')) },
-  { name: '/packages', screen: lazy(() => import('../pages/packages/packages_page')) },
-  { name: '/loads_around_me', screen: lazy(() => import('../pages/loads_around_me/loads_around_me_page')) },
-  { name: '/hall_info', screen: lazy(() => import('../pages/hall_info/hall_info_page')) },
-  { name: '/password', screen: lazy(() => import('../pages/password/password_page')) },
-  { name: '/profile', screen: lazy(() => import('../pages/profile/profile_page')) },
-  { name: '/register', screen: lazy(() => import('../pages/register/register_page')) },
-  { name: '/webview', screen: lazy(() => import('../pages/webview/webview_page')) },
+  { name: '/user_info', screen: lazyComponent(() => import('../pages/user_info/user_info_page')) },
+  { name: '/auth', screen: lazyComponent(() => import('../pages/auth/authentication_page')) },
+  { name: '/fleet_info', screen: lazyComponent(() => import('../pages/fleet_info/fleet_info_page')) },
+  { name: '/settings', screen: lazyComponent(() => import('../pages/settings/settings_page')) },
+  { name: '/transactions', screen: lazyComponent(() => import('../pages/transactions/transaction_page')) },
+  { name: '/load_details', screen: lazyComponent(() => import('../pages/load_details/load_details_page')) },
+  { name: '/hall_loads', screen: lazyComponent(() => import('../pages/hall_loads/hall_loads_page')) },
+  { name: '/otp', screen: lazyComponent(() => import('../pages/otp/otp_page')) },
+  { name: '/main', screen: lazyComponent(() => import('../pages/main/main_page')) },
+  { name: '/wallet', screen: lazyComponent(() => import('../pages/wallet/wallet_page')) },
+  { name: '/notification', screen: lazyComponent(() => import('../pages/notification/notification_page')) },
+  { name: '/packages', screen: lazyComponent(() => import('../pages/packages/packages_page')) },
+  { name: '/loads_around_me', screen: lazyComponent(() => import('../pages/loads_around_me/loads_around_me_page')) },
+  { name: '/hall_info', screen: lazyComponent(() => import('../pages/hall_info/hall_info_page')) },
+  { name: '/password', screen: lazyComponent(() => import('../pages/password/password_page')) },
+  { name: '/profile', screen: lazyComponent(() => import('../pages/profile/profile_page')) },
+  { name: '/register', screen: lazyComponent(() => import('../pages/register/register_page')) },
+  { name: '/webview', screen: lazyComponent(() => import('../pages/webview/webview_page')) },
 ];
 
 export const INITIAL_ROUTE = '/splash';
@@ -45,4 +48,9 @@ export function screenOf(name: string): Screen {
   const screen = byName.get(name);
   if (!screen) throw new Error(`unknown route ${name}`);
   return screen;
+}
+
+/** The code of every screen loaded on first opening. */
+export function lazyScreens(): LazyPiece<unknown>[] {
+  return ROUTES.flatMap(({ screen }) => ('piece' in screen ? [screen.piece] : []));
 }

@@ -1,14 +1,17 @@
 import { IonIcon } from '@ionic/react';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type CSSProperties } from 'react';
+import { Suspense, type CSSProperties } from 'react';
+import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
+import { lazyComponent } from '../../core/lazy_component';
+import { LoadBoundary } from '../../core/load_boundary';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { PhotoPager } from './photo_pager';
 
-/** The map and its tiles load only once the driver first asks for the map. */
-const RouteMap = lazy(async () => ({ default: (await import('../../components/route_map/route_map')).RouteMap }));
+/** The map and its tiles load only once the driver first asks for the map; a failed load offers a retry. */
+const RouteMap = lazyComponent(async () => ({ default: (await import('../../components/route_map/route_map')).RouteMap }));
 
 /** The collapsing header: photos or the route map behind the load's title, with the back button. */
 export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controller }: { controller: LoadDetailsController }) {
@@ -17,9 +20,11 @@ export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controlle
     <header className="load-details__header">
       <div className="load-details__backdrop">
         {controller.showMap ? (
-          <Suspense fallback={null}>
-            <RouteMap source={controller.routeSource} goal={controller.routeGoal} isLocationUnknown={controller.isLocationUnknown} />
-          </Suspense>
+          <LoadBoundary fallback={(retry) => <ErrorRetryWidget message="خطا در دریافت اطلاعات" onRetry={retry} />}>
+            <Suspense fallback={null}>
+              <RouteMap source={controller.routeSource} goal={controller.routeGoal} isLocationUnknown={controller.isLocationUnknown} />
+            </Suspense>
+          </LoadBoundary>
         ) : (
           <PhotoPager controller={controller} />
         )}

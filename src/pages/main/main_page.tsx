@@ -2,7 +2,9 @@ import type { BackButtonEvent } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import { MainController } from '../../controllers/main/main_controller';
+import { LoadBoundary } from '../../core/load_boundary';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { useController, useRouteEntry } from '../../core/route_context';
@@ -36,9 +38,11 @@ export default observer(function MainPage() {
         {MAIN_TABS.map(({ label, screen: Screen }, index) =>
           opened.has(index) ? (
             <section key={label} className="main-page__tab ion-page" hidden={index !== selected} aria-label={label}>
-              <Suspense fallback={null}>
-                <Screen />
-              </Suspense>
+              <LoadBoundary fallback={(retry) => <ErrorRetryWidget message="خطا در دریافت اطلاعات" onRetry={retry} />}>
+                <Suspense fallback={null}>
+                  <Screen />
+                </Suspense>
+              </LoadBoundary>
             </section>
           ) : null,
         )}
