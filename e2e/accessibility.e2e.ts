@@ -3,17 +3,65 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 
-/** What the audit holds against a screen: the violations a driver would meet, serious or worse. */
-async function audit(page: Page, what: string) {
+/**
+ * axe leaves out of its contrast rule any text it takes for an icon font's ligature, judged by how the
+ * word draws against its first letter; joined Persian letters pass that test, so labels such as "فیلتر"
+ * and "دریافت" were never measured. Every font of the app is a text font (its icons are drawings), so
+ * before each contrast match the audit records the element's font as one without ligature icons.
+ */
+function measureEveryFont() {
+  const axe = (window as unknown as { axe: AxeInternals }).axe;
+  const rule = axe._audit.rules.find((candidate) => candidate.id === 'color-contrast')!;
+  const matches = rule.matches;
+  rule.matches = function (node, virtualNode) {
+    const fonts = axe._cache.get('fonts', () => ({}));
+    fonts[getComputedStyle(node).fontFamily] ??= { occurrences: Infinity, numLigatures: 0 };
+    return matches.call(this, node, virtualNode);
+  };
+}
+
+interface AxeInternals {
+  _audit: { rules: { id: string; matches: (this: unknown, node: Element, virtualNode: unknown) => boolean }[] };
+  _cache: { get: <T>(key: string, creator: () => T) => Record<string, { occurrences: number; numLigatures: number }> };
+}
+
+const axeSource = `${readFileSync('node_modules/axe-core/axe.min.js', 'utf8')}\n(${measureEveryFont.toString()})();`;
+
+const targetOf = (node: { target: unknown[] }) => node.target.join(' ');
+
+/**
+ * What the audit holds against a screen: the violations a driver would meet, serious or worse.
+ * `measured` names elements whose text contrast must have been measured, so a control the audit
+ * is meant to cover cannot drop out of it unseen.
+ */
+async function audit(page: Page, what: string, measured: string[] = []) {
   await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, passes } = await new AxeBuilder({ page, axeSource }).analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  test.info().annotations.push({ type: 'axe', description: `${what}: ${violations.length} violations (${violations.map((v) => `${v.id} [${v.impact}]`).join(', ')}), ${blocking.length} serious or critical` });
-  expect.soft(blocking.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), what).toEqual([]);
+  test.info().annotations.push({
+    type: 'axe',
+    description: `${what}: ${violations.length} violations (${violations.map((v) => `${v.id} [${v.impact}]`).join(', ')}), ${blocking.length} serious or critical`,
+  });
+  expect.soft(blocking.map((v) => `${v.id}: ${v.nodes.map(targetOf).join(', ')}`), what).toEqual([]);
+  const contrast = [...violations, ...passes].filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map(targetOf));
+  for (const selector of measured) {
+    expect.soft(contrast.filter((target) => target.endsWith(selector)), `${what}: the contrast of ${selector}`).not.toEqual([]);
+  }
 }
 
 const push = (page: Page, route: string, options = '{}') =>
   page.evaluate(`{ window.app.navigator.push('${route}', ${options}) } undefined`);
+
+/** Narrows the list in view by a price range from its filter button, until the badge counts it. */
+async function filterByPrice(page: Page) {
+  const button = page.getByRole('banner').getByRole('button', { name: /^فیلتر/ });
+  await button.click();
+  const sheet = page.getByRole('dialog');
+  await sheet.locator('ion-range').evaluate((range) => range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: { lower: 0, upper: 60 } } })));
+  await sheet.getByRole('button', { name: 'فیلتر', exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(button).toHaveAccessibleName('فیلتر، ۱ مورد فعال');
+}
 
 test('the sign-in screens', async ({ app, page }) => {
   await app.startPastSplash();
@@ -49,11 +97,11 @@ test.describe('signed in', () => {
     await app.startPastSplash();
     await app.expectRoute('/main');
     await expect(page.locator('.load-card')).toHaveCount(5);
-    await audit(page, 'public loads tab');
+    await audit(page, 'public loads tab', ['.public-loads__filter']);
     await page.getByRole('button', { name: 'سالن های بار' }).click();
     await audit(page, 'halls tab');
     await page.getByRole('tab', { name: 'همه بارها' }).click();
-    await audit(page, 'private loads');
+    await audit(page, 'private loads', ['.halls-page__filter']);
     await page.getByRole('button', { name: 'پروفایل' }).click();
     await audit(page, 'profile tab');
   });
@@ -69,11 +117,11 @@ test.describe('signed in', () => {
 
   test('the screens pushed from the main page and the profile', async ({ app, page }) => {
     await page.goto('/gallery/?view=app');
-    for (const [route, options] of [
+    const screens: [route: string, options: string, measured?: string[]][] = [
       ['/hall_loads', "{ parameters: { id: '9', name: 'سالن بار قزوین', image: '' } }"],
       ['/hall_info', '{}'],
       ['/load_details', '{ arguments: 7 }'],
-      ['/loads_around_me', '{}'],
+      ['/loads_around_me', '{}', ['.around-me__search']],
       ['/packages', '{}'],
       ['/wallet', "{ arguments: '25000' }"],
       ['/transactions', '{}'],
@@ -82,10 +130,11 @@ test.describe('signed in', () => {
       ['/fleet_info', '{}'],
       ['/auth', '{}'],
       ['/notification', '{}'],
-    ] as const) {
+    ];
+    for (const [route, options, measured] of screens) {
       await push(page, route, options);
       await app.expectRoute(route);
-      await audit(page, route);
+      await audit(page, route, measured);
     }
   });
 
@@ -141,6 +190,38 @@ test.describe('signed in', () => {
     await page.getByRole('button', { name: 'انتخاب' }).nth(1).click();
     await expect(page.getByRole('dialog')).toBeVisible();
     await audit(page, 'fleet picker');
+  });
+
+  test('the filter buttons with a filter in force', async ({ app, page }) => {
+    await app.startPastSplash();
+    await expect(page.locator('.load-card')).toHaveCount(5);
+    await filterByPrice(page);
+    await audit(page, 'public loads, filtered', ['.public-loads__filter']);
+    await page.getByRole('button', { name: 'سالن های بار' }).click();
+    await page.getByRole('tab', { name: 'همه بارها' }).click();
+    await filterByPrice(page);
+    await audit(page, 'private loads, filtered', ['.halls-page__filter']);
+  });
+
+  test('loads around me, its location refused for good', async ({ page }) => {
+    await page.addInitScript(() => {
+      navigator.permissions.query = async () => ({ state: 'denied' }) as PermissionStatus;
+    });
+    await page.goto('/gallery/?view=app');
+    await push(page, '/loads_around_me');
+    await expect(page.getByRole('alert')).toContainText('دیگر امکان نمایش درخواست اجازه وجود ندارد');
+    await audit(page, 'loads around me, refused for good', ['.around-me__search', '.error-retry__message']);
+  });
+
+  test.describe('with the location permission', () => {
+    test.use({ geolocation: { latitude: 35.6892, longitude: 51.389 }, permissions: ['geolocation'] });
+
+    test('loads around me with its cards', async ({ page }) => {
+      await page.goto('/gallery/?view=app');
+      await push(page, '/loads_around_me');
+      await expect(page.locator('.load-card').first()).toBeVisible();
+      await audit(page, 'loads around me', ['.around-me__search']);
+    });
   });
 
   test('the leave-hall dialog', async ({ app, page }) => {

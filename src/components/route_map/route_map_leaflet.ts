@@ -6,8 +6,15 @@ import type { RouteMapController } from './route_map_controller';
 import { createTileLayer } from './tile_layer';
 
 const MAX_ZOOM = 15;
-/** Margins around the two ends in the first view: [left/right, top/bottom] pixels. */
-const FIT_MARGIN: L.PointTuple = [20, 60];
+/**
+ * Room around the two ends' points in the first view, in pixels. A marker stands 40 high and 40
+ * wide on its point; each keeps 24 pixels clear of the map's sides and top, and its foot 48 clear
+ * of the bottom, where the attribution runs.
+ */
+const FIT_PADDING: Pick<L.FitBoundsOptions, 'paddingTopLeft' | 'paddingBottomRight'> = {
+  paddingTopLeft: [20 + 24, 40 + 24],
+  paddingBottomRight: [20 + 24, 48],
+};
 const ROAD_COLOUR = '#00b4d8';
 /** The road is drawn above the markers. */
 const ROAD_PANE = 'road';
@@ -29,7 +36,8 @@ export class RouteMapLeaflet {
     controller: RouteMapController,
   ) {
     const { source, goal } = controller;
-    this.map = L.map(container, { maxZoom: MAX_ZOOM, zoomSnap: 0, zoomControl: false });
+    this.map = L.map(container, { maxZoom: MAX_ZOOM, zoomSnap: 0, zoomControl: false, attributionControl: false });
+    L.control.attribution({ prefix: false }).addTo(this.map);
     createTileLayer(settings.tileUrl, settings.tileUserAgent, MAX_ZOOM).addTo(this.map);
     if (!controller.isLocationUnknown) {
       this.addMarker(source, endMarkerIcon('مبدا', source.name));
@@ -65,7 +73,7 @@ export class RouteMapLeaflet {
     if (this.container.clientWidth === 0 || this.container.clientHeight === 0) return;
     this.map.invalidateSize();
     if (this.fitted) return;
-    this.map.fitBounds(ends, { paddingTopLeft: FIT_MARGIN, paddingBottomRight: FIT_MARGIN, maxZoom: MAX_ZOOM });
+    this.map.fitBounds(ends, { ...FIT_PADDING, maxZoom: MAX_ZOOM });
     this.fitted = true;
   }
 }

@@ -1,12 +1,14 @@
 import L from 'leaflet';
 import { log } from '../../core/log';
+import { tileSource } from './tile_source';
 
 /**
- * Raster tiles addressed by zoom, column and row. With a "User-Agent" to send, each tile is
- * fetched with it (a phone's native HTTP layer carries it; an image element cannot).
+ * Raster tiles addressed by zoom, column and row, credited to the server they come from. With a
+ * "User-Agent" to send, each tile is fetched with it (a phone's native HTTP layer carries it; an
+ * image element cannot).
  */
 export function createTileLayer(urlTemplate: string, userAgent: string, maxZoom: number): L.TileLayer {
-  const options: L.TileLayerOptions = { maxZoom };
+  const options: L.TileLayerOptions = { maxZoom, attribution: tileSource(urlTemplate, location.href) };
   return userAgent ? new UserAgentTileLayer(urlTemplate, userAgent, options) : L.tileLayer(urlTemplate, options);
 }
 

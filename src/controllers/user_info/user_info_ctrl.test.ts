@@ -53,6 +53,11 @@ describe('UserInfoController', () => {
     cropScreen: (props: CropScreenProps) => (cropScreens.push(props), null),
   };
   const cropPhoto = async (picture: Blob, area: CropArea) => new Blob([`${await picture.text()} cropped at ${area.x},${area.y}`]);
+  /** Stands in for the browser's decoder: a file whose content says so does not decode. */
+  const decodePicture = async (picture: Blob) => {
+    if ((await picture.text()).startsWith('undecodable')) throw new DOMException('The source image cannot be decoded.', 'InvalidStateError');
+    return { close: () => undefined } as ImageBitmap;
+  };
   const names = () => services.navigator.entries.map((e) => e.name);
   const held = () => {
     let release!: (reply: Reply) => void;
@@ -66,7 +71,7 @@ describe('UserInfoController', () => {
     result = services.navigator.push('/user_info', { arguments: info });
     const entry = services.navigator.top!;
     const service = { updateUserInfoAPI: update } as unknown as UserInfoService;
-    return registry.put(UserInfoController, () => new UserInfoController(info, entry.id, views, service, picker, cropPhoto), { owner: entry.id });
+    return registry.put(UserInfoController, () => new UserInfoController(info, entry.id, views, service, picker, cropPhoto, decodePicture), { owner: entry.id });
   };
   const fill = (c: UserInfoController, texts: Partial<Record<'first' | 'last' | 'national' | 'smart' | 'city' | 'fleet', string>>) => {
     if (texts.first !== undefined) c.firstNameController.setText(texts.first);
@@ -236,6 +241,30 @@ describe('UserInfoController', () => {
       await picked;
       expect([c.hasNewImage, c.pickedImage, services.toast.current]).toEqual([false, undefined, null]);
       expect(names()).toEqual(['/profile', '/user_info']);
+    });
+
+    it.each([
+      ['a file of another type', new Blob(['%PDF-1.7'], { type: 'application/pdf' }), 'is not a picture (application/pdf)'],
+      ['an image type that does not decode', new Blob(['undecodable bytes'], { type: 'image/png' }), 'does not decode as a picture (image/png)'],
+      ['a file without a type that does not decode', new Blob(['undecodable bytes']), 'does not decode as a picture (no type)'],
+    ])('never frames %s: the editor stays as it was and the log says why', async (_, file, reason) => {
+      const c = open();
+      c.openImageChoice();
+      services.navigator.top!.content?.();
+      pictures.push(file);
+      onSelected!('gallery');
+      await vi.waitFor(() => expect(lines.join('\n')).toContain(reason));
+      expect([c.hasNewImage, c.pickedImage, services.toast.current, cropScreens]).toEqual([false, undefined, null, []]);
+      expect(names()).toEqual(['/profile', '/user_info']);
+    });
+
+    it('frames a picked file without a type once it decodes', async () => {
+      const c = open();
+      pictures.push(new Blob(['untyped photo']));
+      const picked = c.pickImageFromGallery();
+      await cropWith(SQUARE);
+      await picked;
+      expect(await c.pickedImage?.text()).toBe('untyped photo cropped at 500,0');
     });
 
     it('writes a failed pick to the developer log only', async () => {

@@ -13,7 +13,9 @@ import type { UserInfoModel } from '../../models/user/user_info_model';
 import { ImagePicker, type ImageSource } from '../../platform/camera';
 import { UserInfoService } from '../../services/user_info/user_info_service';
 import { cropToJpeg, type CropArea } from './cropped_photo';
+import { decodeUpright } from './photo_canvas';
 import { checkEmptyFields, type FieldsCheck } from './empty_fields_message';
+import { ensurePicture } from './picked_picture';
 
 export const INVALID_NATIONAL_CODE = 'کد ملی وارد شده صحیح نمی باشد';
 /** The record in the editor is not the signed-in driver's: it is never sent. */
@@ -64,6 +66,7 @@ export class UserInfoController {
     private readonly service = new UserInfoService(),
     private readonly picker: ImagePicker = registry.find(ImagePicker),
     private readonly cropPhoto: (picture: Blob, area: CropArea) => Promise<Blob> = cropToJpeg,
+    private readonly decodePicture: (picture: Blob) => Promise<ImageBitmap> = decodeUpright,
     private readonly cache: ProfileCache = profileCache(),
   ) {
     makeObservable<UserInfoController, 'setLoading' | 'setPickedImage'>(this, {
@@ -168,11 +171,15 @@ export class UserInfoController {
     return this.pickImage('camera');
   }
 
-  /** Picks a picture, lets the driver frame a square of it, and keeps the crop; a failure is only logged. */
+  /**
+   * Picks a picture, lets the driver frame a square of it, and keeps the crop; a failure, a file
+   * that is no picture among them, is only logged.
+   */
   private async pickImage(source: ImageSource): Promise<void> {
     try {
       const picture = await this.picker.pick(source);
       if (!picture) return;
+      await ensurePicture(picture, this.decodePicture);
       const area = await this.frame(picture);
       if (!area) return;
       this.setPickedImage(await this.cropPhoto(picture, area));

@@ -7,22 +7,31 @@ import { persianDigits } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { useRouteEntry } from '../../core/route_context';
+import { useFitLines } from './fit_lines';
 import { PicturePager } from './picture_pager';
 import './hall_info_page.css';
+
+/** How far the page scrolls before its 250-pixel header is down to its pinned 56 pixels. */
+const COLLAPSED_AT = 250 - 56;
 
 /** A hall's details above its loads screen, working on that screen's controller. */
 export default observer(function HallInfoPage() {
   const entry = useRouteEntry();
   const controller = registry.find(HallLoadsController, String(entry.arguments));
   const [details] = useState(() => controller.hallDetailsApiModel.payload);
+  const [collapsed, setCollapsed] = useState(false);
+  const name = details?.name ?? '';
+  const nameRef = useFitLines<HTMLHeadingElement>(15, 12, name);
   return (
-    <IonContent className="hall-info" dir="rtl">
-      <header className="hall-info__header">
+    <IonContent className="hall-info" dir="rtl" scrollEvents onIonScroll={(event) => setCollapsed(event.detail.scrollTop >= COLLAPSED_AT)}>
+      <header className={`hall-info__header${collapsed ? ' hall-info__header--collapsed' : ''}`}>
         <PicturePager image={details?.image ?? ''} pages={4} />
         <button className="hall-info__back" aria-label="بازگشت" title="بازگشت" onClick={() => registry.find(Navigator).back()}>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
-        <h1 className="hall-info__name">{details?.name ?? ''}</h1>
+        <h1 ref={nameRef} className="hall-info__name">
+          {name}
+        </h1>
       </header>
       <div className="hall-info__body">
         <InfoRow icon={cubeOutline} title="تعداد بارها" value={String(details?.countLoad ?? '')} />

@@ -12,7 +12,7 @@ const TICKS = [MIN_RADIUS, 155, MAX_RADIUS];
 export default observer(function LoadsAroundMePage() {
   const controller = useController(LoadsAroundMeController, () => new LoadsAroundMeController());
   return (
-    <>
+    <div className="around-me">
       <AppBar title="بارهای اطراف">
         <div className="around-me__band" dir="rtl">
           <p className="around-me__radius">
@@ -47,6 +47,6 @@ export default observer(function LoadsAroundMePage() {
         shimmers={3}
         refreshOn="none"
       />
-    </>
+    </div>
   );
 });

@@ -40,7 +40,7 @@ export default observer(function RegisterPage() {
               hasButton
               fixedButtonSize
               buttonText={c.canResend ? 'ارسال مجدد تایید' : persianDigits(String(c.secondsLeft))}
-              buttonColor={c.canResend ? PURPLE : 'rgba(67, 56, 120, 0.5)'}
+              buttonColor={c.canResend ? PURPLE : '#6f6890'}
               buttonTextColor="#ffffff"
               buttonTextSize={17}
               onButtonPressed={() => {
