@@ -8,6 +8,7 @@ import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { INITIAL_ROUTE, lazyScreens, screenOf } from './routes';
+import { FONT_FACES } from './font_faces';
 import { warmInBackground } from './warm_up';
 
 const OverlayHost = lazyComponent(() => import('./overlay_host'));
@@ -28,7 +29,7 @@ const mainTabs = {
 
 /**
  * Once past the splash, the code of what the driver may open next loads in idle time: the failure
- * placeholders first, then the most used screens.
+ * placeholders first, then the most used screens and the font files they draw with.
  */
 function warmOnce(): void {
   if (warmed) return;
@@ -38,6 +39,7 @@ function warmOnce(): void {
     ScreenLoadFailed.piece,
     OverlayLoadFailed.piece,
     ...('piece' in details ? [details.piece] : []),
+    FONT_FACES,
     OverlayHost.piece,
     mainTabs,
     ...lazyScreens(),
