@@ -7,7 +7,7 @@ import { persianDigits } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { useRouteEntry } from '../../core/route_context';
-import { useFitLines } from './fit_lines';
+import { useFitLines } from '../../components/fit_lines';
 import { PicturePager } from './picture_pager';
 import './hall_info_page.css';
 
