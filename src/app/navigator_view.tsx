@@ -1,6 +1,6 @@
-import type { BackButtonEvent } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
-import { createElement, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
+import { createElement, memo, Suspense, useCallback, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
+import { useBackPress } from '../components/use_back_press';
 import { lazyComponent } from '../core/lazy_component';
 import { LoadBoundary } from '../core/load_boundary';
 import { Navigator, type NavEntry } from '../core/navigator';
@@ -60,14 +60,7 @@ export const NavigatorView = observer(function NavigatorView() {
   // The first screen is drawn at once; screens opened later slide in.
   const firstEntry = useRef(navigator.top?.id);
 
-  useEffect(() => {
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(ROUTE_BACK_PRIORITY, () => {
-        navigator.back();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [navigator]);
+  useBackPress(ROUTE_BACK_PRIORITY, () => navigator.back());
 
   const onDrawn = useCallback((entry: NavEntry) => {
     setDrawn((ids) => withId(ids, entry.id));

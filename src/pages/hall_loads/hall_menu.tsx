@@ -1,9 +1,11 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack, informationCircleOutline, logOutOutline, volumeHighOutline, volumeMuteOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useCallback } from 'react';
 import type { HallLoadsController } from '../../controllers/hall_loads/hall_loads_controller';
-import { useBackClosesMenu } from './use_back_closes_menu';
+import { useBackPress } from '../../components/use_back_press';
+
+/** Above the screens' own handlers (the main page's is 10), below Ionic's overlays (100). */
+const MENU_BACK_PRIORITY = 50;
 
 /**
  * The app bar's hall menu, drawn over the page. A member gets the notifications entry (it stays
@@ -17,7 +19,7 @@ export const HallMenu = observer(function HallMenu({ controller }: { controller:
 
 /** The menu while it is open: back closes it and leaves the screen where it is. */
 const OpenMenu = observer(function OpenMenu({ controller }: { controller: HallLoadsController }) {
-  useBackClosesMenu(useCallback(() => controller.closeMenu(), [controller]));
+  useBackPress(MENU_BACK_PRIORITY, () => controller.closeMenu());
   return (
     <div className="hall-menu" dir="rtl">
       <div className="hall-menu__backdrop" aria-hidden="true" onClick={() => controller.closeMenu()} />

@@ -1,13 +1,11 @@
-import type { BackButtonEvent } from '@ionic/react';
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { useBackPress } from '../../components/use_back_press';
 import { MainController } from '../../controllers/main/main_controller';
 import { LoadBoundary } from '../../core/load_boundary';
-import { Navigator } from '../../core/navigator';
-import { registry } from '../../core/registry';
-import { useController, useRouteEntry } from '../../core/route_context';
+import { useController } from '../../core/route_context';
 import { MAIN_TABS } from './main_tabs';
 import './main_page.css';
 
@@ -16,21 +14,11 @@ const MAIN_BACK_PRIORITY = 10;
 
 export default observer(function MainPage() {
   const controller = useController(MainController, () => new MainController());
-  const entry = useRouteEntry();
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const selected = controller.selectedIndex;
   if (!opened.has(selected)) setOpened(new Set([...opened, selected]));
 
-  useEffect(() => {
-    const navigator = registry.find(Navigator);
-    const onBack = (event: Event) =>
-      (event as BackButtonEvent).detail.register(MAIN_BACK_PRIORITY, () => {
-        if (navigator.top === entry) controller.handleBack();
-        else navigator.back();
-      });
-    document.addEventListener('ionBackButton', onBack);
-    return () => document.removeEventListener('ionBackButton', onBack);
-  }, [controller, entry]);
+  useBackPress(MAIN_BACK_PRIORITY, () => controller.handleBack());
 
   return (
     <div className="main-page" dir="rtl">
