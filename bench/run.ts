@@ -14,6 +14,8 @@ import { openDatabase } from '../server/db/database';
  * the first time and the second. It serves the build in DIST_DIR (default dist/).
  */
 const RUNS = 5;
+/** The opens vary most from run to run on a shared machine. */
+const OPEN_RUNS = 9;
 const CPU_SLOWDOWN = 4;
 const LIST_PAGES = 100;
 
@@ -48,10 +50,10 @@ try {
   );
 
   const opens: Opens[] = [];
-  for (let run = 0; run < RUNS; run++) opens.push(await firstAndSecondOpens(browser));
-  const median = (pick: (o: Opens) => number) => opens.map(pick).sort((a, b) => a - b)[RUNS >> 1]!.toFixed(0);
+  for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser));
+  const median = (pick: (o: Opens) => number) => opens.map(pick).sort((a, b) => a - b)[OPEN_RUNS >> 1]!.toFixed(0);
   console.log(
-    `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}, from tap to painted:\n` +
+    `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${OPEN_RUNS}, from tap to painted:\n` +
       `  load details: first open ${median((o) => o.detailsFirst)} ms, second open ${median((o) => o.detailsSecond)} ms\n` +
       `  profile tab: first ${median((o) => o.profileFirst)} ms, second ${median((o) => o.profileSecond)} ms`,
   );

@@ -95,3 +95,28 @@ test('a load without photos shows the launcher picture and no dots', async ({ pa
   await expect(page.locator('img[src$="logo-launcher.png"]').first()).toBeVisible();
   await expect(page.getByRole('button', { name: /^تصویر / })).toHaveCount(0);
 });
+
+test('before the first open the screen is drawn once unseen: nothing is asked, nothing stays, the real load shows', async ({ app, page }) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/api/loads/getDetail')) asked.push(request.url());
+  });
+  // Notes the title drawn in the unseen copy while it is there.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { rehearsed?: string };
+    new MutationObserver(() => {
+      seen.rehearsed ??= document.querySelector('.rehearsal .load-details__title')?.textContent ?? undefined;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect.poll(() => page.evaluate('window.rehearsed')).toBe('بار نمونه');
+  await expect(page.locator('.rehearsal')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  const title = (await page.locator('.load-card__title').first().textContent()) ?? '';
+  await page.getByRole('button', { name: 'جزئیات بیشتر' }).first().click();
+  await app.expectRoute('/load_details');
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);
+  expect(asked).toHaveLength(1);
+});

@@ -7,7 +7,7 @@ import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
-import { INITIAL_ROUTE, lazyScreens, screenOf } from './routes';
+import { INITIAL_ROUTE, lazyScreens, rehearseScreen, screenOf } from './routes';
 import { FONT_FACES } from './font_faces';
 import { warmInBackground } from './warm_up';
 
@@ -29,17 +29,16 @@ const mainTabs = {
 
 /**
  * Once past the splash, the code of what the driver may open next loads in idle time: the failure
- * placeholders first, then the most used screens and the font files they draw with.
+ * placeholders first, then the font files, load details (drawn once unseen) and the most used screens.
  */
 function warmOnce(): void {
   if (warmed) return;
   warmed = true;
-  const details = screenOf('/load_details');
   warmInBackground([
     ScreenLoadFailed.piece,
     OverlayLoadFailed.piece,
-    ...('piece' in details ? [details.piece] : []),
     FONT_FACES,
+    { load: () => rehearseScreen('/load_details') },
     OverlayHost.piece,
     mainTabs,
     ...lazyScreens(),

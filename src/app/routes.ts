@@ -1,14 +1,21 @@
 import type { ComponentType } from 'react';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import type { LazyPiece } from '../core/lazy_piece';
+import { Navigator } from '../core/navigator';
+import { registry } from '../core/registry';
 import SplashPage from '../pages/splash/splash_page';
+import { rehearse } from './rehearse';
 
 type Screen = ComponentType | LazyComponent<object>;
 
 export interface Route {
   readonly name: string;
   readonly screen: Screen;
+  /** The screen drawn unseen with sample data, for a quick first open (from the screen's own code). */
+  readonly rehearsal?: () => Promise<ComponentType>;
 }
+
+const loadDetailsPage = () => import('../pages/load_details/load_details_page');
 
 /**
  * Every screen, reached only by these names. Each screen's code loads when first opened, except
@@ -23,7 +30,11 @@ export const ROUTES: readonly Route[] = [
   { name: '/fleet_info', screen: lazyComponent(() => import('../pages/fleet_info/fleet_info_page')) },
   { name: '/settings', screen: lazyComponent(() => import('../pages/settings/settings_page')) },
   { name: '/transactions', screen: lazyComponent(() => import('../pages/transactions/transaction_page')) },
-  { name: '/load_details', screen: lazyComponent(() => import('../pages/load_details/load_details_page')) },
+  {
+    name: '/load_details',
+    screen: lazyComponent(loadDetailsPage),
+    rehearsal: () => loadDetailsPage().then((page) => page.LoadDetailsRehearsal),
+  },
   { name: '/hall_loads', screen: lazyComponent(() => import('../pages/hall_loads/hall_loads_page')) },
   { name: '/otp', screen: lazyComponent(() => import('../pages/otp/otp_page')) },
   { name: '/main', screen: lazyComponent(() => import('../pages/main/main_page')) },
@@ -42,12 +53,24 @@ export const INITIAL_ROUTE = '/splash';
 
 export const ROUTE_NAMES: ReadonlySet<string> = new Set(ROUTES.map((r) => r.name));
 
-const byName = new Map(ROUTES.map((r) => [r.name, r.screen]));
+const byName = new Map(ROUTES.map((r) => [r.name, r]));
+
+function routeOf(name: string): Route {
+  const route = byName.get(name);
+  if (!route) throw new Error(`unknown route ${name}`);
+  return route;
+}
 
 export function screenOf(name: string): Screen {
-  const screen = byName.get(name);
-  if (!screen) throw new Error(`unknown route ${name}`);
-  return screen;
+  return routeOf(name).screen;
+}
+
+/** Loads a screen's code and draws its rehearsal, when it has one and the screen is not open. */
+export async function rehearseScreen(name: string): Promise<void> {
+  const { screen, rehearsal } = routeOf(name);
+  if ('piece' in screen) await screen.piece.load();
+  if (!rehearsal || registry.find(Navigator).entries.some((entry) => entry.name === name)) return;
+  await rehearse(await rehearsal());
 }
 
 /** The code of every screen loaded on first opening. */

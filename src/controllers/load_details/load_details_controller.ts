@@ -186,6 +186,11 @@ export class LoadDetailsController {
     return this.payload?.hall.image ?? '';
   }
 
+  /** Draws a reply held already, without asking the service. */
+  show(reply: LoadDetailsApiModel): void {
+    this.setDetails(reply);
+  }
+
   /** The first load, and the error placeholder's retry. */
   async getDetailLoad(): Promise<void> {
     this.startDetails();

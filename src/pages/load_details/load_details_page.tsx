@@ -1,5 +1,6 @@
 import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import { NoPackageBottomSheet } from '../../components/no_package_bottom_sheet';
@@ -10,6 +11,7 @@ import { useController, useRouteEntry } from '../../core/route_context';
 import { LoadDetailsCard } from './load_details_card';
 import { LoadDetailsHeader } from './load_details_header';
 import './load_details_page.css';
+import { REHEARSAL_LOAD } from './rehearsal_load';
 
 const VIEWS: LoadDetailsViews = {
   noPackageSheet: (props) => <NoPackageBottomSheet {...props} />,
@@ -23,6 +25,25 @@ export default observer(function LoadDetailsPage() {
     tag: loadDetailsTag(entry.id),
   });
   if (!controller.showsDetails) return <WaitingOrFailed controller={controller} />;
+  return <Details controller={controller} />;
+});
+
+/** The screen as the driver's first open draws it, waiting and then with a sample load, asking nothing. */
+export function LoadDetailsRehearsal() {
+  const [[waiting, loaded]] = useState(() => {
+    const shown = new LoadDetailsController('', VIEWS);
+    shown.show(REHEARSAL_LOAD);
+    return [new LoadDetailsController('', VIEWS), shown] as const;
+  });
+  return (
+    <>
+      <WaitingOrFailed controller={waiting} />
+      <Details controller={loaded} />
+    </>
+  );
+}
+
+function Details({ controller }: { controller: LoadDetailsController }) {
   return (
     <>
       <IonContent className="load-details" dir="rtl">
@@ -32,7 +53,7 @@ export default observer(function LoadDetailsPage() {
       <CallBar controller={controller} />
     </>
   );
-});
+}
 
 /** The skeleton while the details load, the error placeholder when they could not be. */
 const WaitingOrFailed = observer(function WaitingOrFailed({ controller }: { controller: LoadDetailsController }) {

@@ -1,0 +1,33 @@
+import {
+  ImageItem,
+  LoadDetailsApiModel,
+  LoadDetailsHall,
+  LoadDetailsLocation,
+  LoadDetailsPayload,
+  LoadDetailsProvince,
+} from '../../models/load_details/load_details_api_model';
+
+/** A transparent pixel: the rehearsal's pictures are drawn without fetching anything. */
+const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
+
+const place = (name: string, province: string) => new LoadDetailsLocation(new LoadDetailsProvince(undefined, province), undefined, name);
+
+/** A load shaped like the service's, drawn unseen once before the driver's first open of a load. */
+export const REHEARSAL_LOAD = new LoadDetailsApiModel(
+  'success',
+  '',
+  new LoadDetailsPayload({
+    title: 'بار نمونه',
+    fleet: 'تریلی',
+    weight: 24,
+    price: 1_000_000,
+    date: '1403-01-01',
+    time: '08:00',
+    explain: 'توضیحات',
+    sourceLocation: place('تهران', 'تهران'),
+    goalLocation: place('اصفهان', 'اصفهان'),
+    hall: new LoadDetailsHall(undefined, 'سالن', undefined, PIXEL),
+    images: [new ImageItem(undefined, PIXEL), new ImageItem(undefined, PIXEL)],
+    meta: [],
+  }),
+);
