@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { notificationJson, notificationPage } from '../src/models/notification/notification_fixture';
-import { AppDriver, expect, test } from './fixtures';
+import { AppDriver, expect, expectListLength, test } from './fixtures';
 
 /** Opens a screen on the shared-views page's app, whose first screen is "/auth". */
 async function open(page: Page, route: string) {
@@ -125,16 +125,16 @@ test.describe('notifications', () => {
   test('25 notifications come in pages of 10, 10 and 5, and nothing is asked after the third', async ({ app, page }) => {
     const sent = recordApi(page);
     await open(page, '/notification');
-    await expect(cards(app)).toHaveCount(10);
+    await expectListLength(app.screen, 10);
     await scrollDown(app, page);
-    await expect(cards(app)).toHaveCount(20);
+    await expectListLength(app.screen, 20);
     await scrollDown(app, page);
-    await expect(cards(app)).toHaveCount(25);
+    await expectListLength(app.screen, 25);
     await scrollDown(app, page);
     await page.waitForTimeout(500);
     const inbox = sent.filter((request) => request.url().endsWith('/api/user/notification')).map((request) => request.postData());
     expect(inbox).toEqual(['page=1&per_page=10', 'page=2&per_page=10', 'page=3&per_page=10']);
-    await expect(cards(app)).toHaveCount(25);
+    await expectListLength(app.screen, 25);
   });
 
   test('the newest notification about a load opens load 57; one about a payment does nothing', async ({ app, page }) => {

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectListLength, test } from './fixtures';
 
 /** The app waits this long for a reply before giving up. */
 const TIME_LIMIT_MS = 15_000;
@@ -95,7 +95,7 @@ test.describe('signed in', () => {
     const openHall = () => page.evaluate(`{ window.app.navigator.push('/hall_loads', { parameters: { id: '9', name: 'سالن بار قزوین', image: '' } }) } undefined`);
     await page.goto('/gallery/?view=app');
     await openHall();
-    await expect(page.locator('.load-card')).toHaveCount(10);
+    await expectListLength(app.screen, 10);
     await app.pressBack();
     await context.setOffline(true);
     await openHall();
@@ -105,7 +105,7 @@ test.describe('signed in', () => {
 
     await context.setOffline(false);
     await app.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
-    await expect(page.locator('.load-card')).toHaveCount(10);
+    await expectListLength(app.screen, 10);
   });
 
   test('load details: a slow reply ends in the placeholder at the time limit; retry shows the load', async ({ app, page }) => {

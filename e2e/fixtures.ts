@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { buildApp } from '../server/app';
@@ -33,6 +33,14 @@ export const test = base.extend<{ app: AppDriver } & Service>({
 });
 
 export { expect };
+
+/**
+ * A paged list's length as it is announced: only the rows near the viewport are in the document,
+ * each telling the size of the whole list.
+ */
+export async function expectListLength(scope: Page | Locator, length: number) {
+  await expect(scope.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', String(length));
+}
 
 /** What a driver sees and does, in the app's own terms. */
 export class AppDriver {

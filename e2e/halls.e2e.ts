@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { expect, expectListLength, test } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 const openHallsTab = (page: Page) => page.getByRole('button', { name: 'سالن های بار' }).click();
@@ -84,13 +84,12 @@ test.describe('a hall seen by a driver who is not in it', () => {
     await app.expectRoute('/hall_loads');
   });
 
-  test('pages its 25 loads to the last page and asks for nothing after it', async ({ page }) => {
+  test('pages its 25 loads to the last page and asks for nothing after it', async ({ app, page }) => {
     // Page 1 may be asked for before the listener is on; what follows it is pages 2 and 3, once each.
     const pages: string[] = [];
     page.on('request', (r) => void (r.url().endsWith('/api/halls/loads') && pages.push(fieldsOf(r).page!)));
-    const cards = page.locator('.load-card');
     for (const count of [10, 20, 25]) {
-      await expect(cards).toHaveCount(count);
+      await expectListLength(app.screen, count);
       await page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
         await content.scrollToPoint(0, (await content.getScrollElement()).scrollHeight);
       });

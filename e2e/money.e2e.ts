@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { expect, expectListLength, test, type AppDriver } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 const toAscii = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
@@ -147,7 +147,7 @@ test('ten transactions come in pages of 4, 4 and 2; a cancelled top-up shows "-"
   await open(page, '/transactions');
   const cards = page.locator('.transaction-item');
   for (const count of [4, 8, 10]) {
-    await expect(cards).toHaveCount(count);
+    await expectListLength(app.screen, count);
     await page.locator('ion-content.transaction-page').evaluate(async (content: HTMLIonContentElement) => {
       await content.scrollToPoint(0, (await content.getScrollElement()).scrollHeight);
     });

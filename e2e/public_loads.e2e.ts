@@ -1,6 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { loadPage } from '../test/load_fixture';
-import { expect, test } from './fixtures';
+import { expect, expectListLength, test } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 const NO_FILTER = { source_city_id: '', goal_city_id: '', fleet_id: '', min_price: '', max_price: '' };
@@ -36,7 +36,7 @@ test('pages 5, 10, 12 towards the end and asks for nothing after the last page',
   const seen = listRequests(page);
   await app.startPastSplash();
   for (const count of [5, 10, 12]) {
-    await expect(cards(page)).toHaveCount(count);
+    await expectListLength(page, count);
     await scrollToEnd(page);
   }
   await page.waitForTimeout(300);
@@ -108,4 +108,92 @@ test('a revoked token on the public loads ends on sign-in with its toast', async
   await app.startPastSplash();
   await app.expectRoute('/login');
   await expect(app.toast).toHaveText('نشست شما منقضی شده است');
+});
+
+test('60 pages scrolled down and back to the top show every card in order, none twice, with few in the document', async ({ app, page }) => {
+  test.slow();
+  const total = 300;
+  await page.route('**/api/loads/getPublicLoads', (route) => route.fulfill({ json: loadPage(Number(fieldsOf(route.request()).page), total) }));
+  await app.startPastSplash();
+  await expectListLength(page, 5);
+  // Scrolls a screen at a time, as far as the list goes (waiting for next pages), then back up;
+  // at every step notes the rows in the document: their places, in document order, and their titles.
+  const walk = await page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement, size: number) => {
+    const scroller = await content.getScrollElement();
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    const rows = () =>
+      [...document.querySelectorAll('.load-list-body .paged-list__row')].map((row) => ({
+        place: Number(row.getAttribute('aria-posinset')),
+        title: row.querySelector('.load-card__title')?.textContent ?? '',
+      }));
+    const steps: { place: number; title: string }[][] = [];
+    const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+    const lengthNow = () => Number(document.querySelector('.load-list-body .paged-list__row')?.getAttribute('aria-setsize'));
+    for (let waited = 0; !(atEnd() && lengthNow() === size) && waited < 200; ) {
+      const before = scroller.scrollTop;
+      scroller.scrollTop += scroller.clientHeight;
+      await frame();
+      await frame();
+      steps.push(rows());
+      waited = scroller.scrollTop === before ? waited + 1 : 0;
+    }
+    while (scroller.scrollTop > 0) {
+      scroller.scrollTop -= scroller.clientHeight;
+      await frame();
+      await frame();
+      steps.push(rows());
+    }
+    return { steps, most: Math.max(...steps.map((step) => step.length)), elements: document.getElementsByTagName('*').length };
+  }, total);
+
+  const seen = new Map<number, string>();
+  for (const step of walk.steps) {
+    expect(step.map((row) => row.place)).toEqual([...step.map((row) => row.place)].sort((a, b) => a - b));
+    expect(new Set(step.map((row) => row.place)).size).toBe(step.length);
+    for (const row of step) {
+      expect(seen.get(row.place) ?? row.title).toBe(row.title);
+      seen.set(row.place, row.title);
+    }
+  }
+  expect([...seen.keys()].sort((a, b) => a - b)).toEqual(Array.from({ length: total }, (_, i) => i + 1));
+  expect(new Set(seen.values()).size).toBe(total);
+  const persian = (n: number) => String(n).replace(/\d/g, (d) => '۰۱۲۳۴۵۶۷۸۹'[Number(d)]!);
+  for (const [place, title] of seen) expect(title).toBe(`سیمان ${persian(place)}`);
+  expect(walk.most).toBeLessThan(15);
+  expect(walk.elements).toBeLessThan(3000);
+  await expect(page.locator('.load-card__title').first()).toHaveText('سیمان ۱');
+});
+
+test('back from a load\'s details finds the list where it was, with the same cards and no new request', async ({ app, page }) => {
+  await page.route('**/api/loads/getPublicLoads', (route) => route.fulfill({ json: loadPage(Number(fieldsOf(route.request()).page), 50) }));
+  await app.startPastSplash();
+  for (const count of [5, 10, 15]) {
+    await expectListLength(page, count);
+    await scrollToEnd(page);
+  }
+  await expectListLength(page, 20);
+  const content = page.locator('.load-list-body');
+  const where = () =>
+    content.evaluate(async (element: HTMLIonContentElement) => {
+      const scroller = await element.getScrollElement();
+      const titles = [...element.querySelectorAll('.load-card__title')].map((title) => title.textContent);
+      return { top: scroller.scrollTop, titles };
+    });
+  await content.evaluate(async (element: HTMLIonContentElement) => element.scrollToPoint(0, 3000));
+  const before = await where();
+  const seen = listRequests(page);
+  const inView = await content.evaluate((element) => {
+    const shown = [...element.querySelectorAll('.load-card__details')].find((button) => {
+      const box = button.getBoundingClientRect();
+      return box.top > 0 && box.bottom < window.innerHeight - 100;
+    });
+    return shown?.closest('.load-card')?.querySelector('.load-card__title')?.textContent ?? '';
+  });
+  const card = page.locator('.load-card').filter({ has: page.getByRole('heading', { name: inView, exact: true }) });
+  await card.getByRole('button', { name: 'جزئیات بیشتر' }).click();
+  await app.expectRoute('/load_details');
+  await app.pressBack();
+  await app.expectRoute('/main');
+  expect(await where()).toEqual(before);
+  expect(seen).toEqual([]);
 });

@@ -1,21 +1,17 @@
-import { IonIcon } from '@ionic/react';
-import { addCircle, barbellOutline, busOutline, checkmarkCircle } from 'ionicons/icons';
 import { memo, useState, type CSSProperties } from 'react';
 import type { LoadItemModel } from '../models/components/load_item_model';
+import { Glyph } from './glyphs/glyph';
 import { RouteLine } from './route_line';
 import './custom_loads_list.css';
-
-const PLACEHOLDER = 'assets/images/logo-launcher.png';
 
 /** Lets the stylesheet shrink a text to its box: the font size follows the box width over the length. */
 const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
 
-/** The app's logo until the load's photo has arrived, then the photo fading in over it. */
+/** The app's logo (the box's background) until the load's photo has arrived, then the photo fading in over it. */
 function LoadPhoto({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);
   return (
     <span className="load-card__photo">
-      <img className="load-card__picture" src={PLACEHOLDER} alt="" />
       {src && (
         <img
           className={loaded ? 'load-card__picture load-card__picture--shown' : 'load-card__picture load-card__picture--hidden'}
@@ -46,34 +42,30 @@ export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: L
             {item.hallName}
           </span>
         </span>
-        <IonIcon
+        <Glyph
+          name={item.isMember ? 'checkmarkCircle' : 'addCircle'}
           className={item.isMember ? 'load-card__membership load-card__membership--member' : 'load-card__membership'}
-          icon={item.isMember ? checkmarkCircle : addCircle}
-          aria-hidden="true"
         />
       </button>
       <div className="load-card__body">
         <LoadPhoto key={item.image} src={item.image} />
         <div className="load-card__lines">
           <span className="load-card__date">{item.dateWord}</span>
-          <span className="load-card__fit">
-            <h3 className="load-card__title" style={fitTo(item.title)}>
-              {item.title}
-            </h3>
-          </span>
+          <h3 className="load-card__title" style={fitTo(item.title)}>
+            {item.title}
+          </h3>
           <span className="load-card__line">
-            <IonIcon className="load-card__line-icon" icon={busOutline} aria-hidden="true" />
+            <Glyph name="busOutline" className="load-card__line-icon" />
             <span className="load-card__label">ناوگان: </span>
             <span className="load-card__value">{item.fleet}</span>
           </span>
           <span className="load-card__line">
-            <IonIcon className="load-card__line-icon" icon={barbellOutline} aria-hidden="true" />
+            <Glyph name="barbellOutline" className="load-card__line-icon" />
             <span className="load-card__label">وزن بار: </span>
             <span className="load-card__value">{item.weight}</span>
           </span>
         </div>
       </div>
-      <hr className="load-card__divider" />
       <p className="load-card__price">
         قیمت: <span className="load-card__amount">{item.price}</span>
       </p>

@@ -1,5 +1,4 @@
-import { IonIcon } from '@ionic/react';
-import { locationSharp } from 'ionicons/icons';
+import { Glyph } from './glyphs/glyph';
 import './route_line.css';
 
 interface RouteLineProps {
@@ -9,12 +8,11 @@ interface RouteLineProps {
   goalProvince: string;
 }
 
-/** "از" the origin, a dotted line, "به" the destination; each province under its city. */
+/** "از" the origin, a dotted line (drawn by the stylesheet), "به" the destination; each province under its city. */
 export function RouteLine({ sourceCity, sourceProvince, goalCity, goalProvince }: RouteLineProps) {
   return (
     <div className="route-line">
       <RouteEnd word="از" city={sourceCity} province={sourceProvince} pin="from" />
-      <span className="route-line__dots" />
       <RouteEnd word="به" city={goalCity} province={goalProvince} pin="to" />
     </div>
   );
@@ -23,7 +21,7 @@ export function RouteLine({ sourceCity, sourceProvince, goalCity, goalProvince }
 function RouteEnd({ word, city, province, pin }: { word: string; city: string; province: string; pin: 'from' | 'to' }) {
   return (
     <span className="route-line__end">
-      <IonIcon className={`route-line__pin route-line__pin--${pin}`} icon={locationSharp} aria-hidden="true" />
+      <Glyph name="locationSharp" className={`route-line__pin route-line__pin--${pin}`} />
       <span className="route-line__word">{word}</span>
       <span className="route-line__place">
         <span className="route-line__city">{city}</span>

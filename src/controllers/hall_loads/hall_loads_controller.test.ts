@@ -78,11 +78,11 @@ describe('HallLoadsController', () => {
     const releaseSettings = held('settings');
     const opening = controller.getHallDetails();
     await vi.waitFor(() => expect(steps()).toEqual(['details', 'settings']));
-    expect(controller.isLoading).toBe(true);
+    expect(controller.list.isLoading).toBe(true);
     releaseSettings(member());
     await opening;
     expect(calls).toEqual([['details', '3'], ['settings', '3'], ['loads', '3', 1]]);
-    expect([controller.isLoading, controller.hasError, controller.loads.length, controller.isMember]).toEqual([false, false, 5, true]);
+    expect([controller.list.isLoading, controller.list.hasError, controller.list.items.length, controller.isMember]).toEqual([false, false, 5, true]);
   });
 
   it.each([
@@ -96,7 +96,7 @@ describe('HallLoadsController', () => {
     script(step, reply);
     await controller.getHallDetails();
     expect(steps()).toEqual(done);
-    expect([controller.isLoading, controller.hasError, controller.errorMessage]).toEqual([false, true, message]);
+    expect([controller.list.isLoading, controller.list.hasError, controller.list.errorMessage]).toEqual([false, true, message]);
   });
 
   it('the retry runs the chain again and clears the placeholder', async () => {
@@ -105,7 +105,7 @@ describe('HallLoadsController', () => {
     await controller.getHallDetails();
     await controller.getHallDetails();
     expect(steps()).toEqual(['details', 'details', 'settings', 'loads']);
-    expect([controller.hasError, controller.loads.length]).toEqual([false, 5]);
+    expect([controller.list.hasError, controller.list.items.length]).toEqual([false, 5]);
   });
 
   it('after data was shown, a failed step is a toast and a step of unknown status changes nothing', async () => {
@@ -113,11 +113,11 @@ describe('HallLoadsController', () => {
     await controller.getHallDetails();
     script('details', HallDetailsApiModel.failure('سرور پاسخ نداد'));
     await controller.refresh();
-    expect([controller.hasError, controller.isLoading, services.toast.current?.message]).toEqual([false, false, 'سرور پاسخ نداد']);
+    expect([controller.list.hasError, controller.list.isLoading, services.toast.current?.message]).toEqual([false, false, 'سرور پاسخ نداد']);
     services.toast.onClose();
     script('settings', null);
     await controller.refresh();
-    expect([controller.hasError, controller.isLoading, controller.loads.length, services.toast.current?.message]).toEqual([
+    expect([controller.list.hasError, controller.list.isLoading, controller.list.items.length, services.toast.current?.message]).toEqual([
       false, false, 5, 'سرور پاسخ نداد',
     ]);
   });
@@ -129,7 +129,7 @@ describe('HallLoadsController', () => {
     expect(controller.showsJoinBar).toBe(true);
     script('settings', DriverSettingsForHallApiModel.failure('قطع شد'));
     await controller.refresh();
-    expect([controller.hasError, controller.errorMessage, controller.showsJoinBar]).toEqual([true, 'قطع شد', false]);
+    expect([controller.list.hasError, controller.list.errorMessage, controller.showsJoinBar]).toEqual([true, 'قطع شد', false]);
   });
 
   it('a refresh after three pages runs the whole chain and keeps exactly page 1; a next page skips the chain', async () => {
@@ -137,14 +137,14 @@ describe('HallLoadsController', () => {
     defaults.loads = () => LoadApiModel.fromJson(loadPage(calls[calls.length - 1]![2]!, 12));
     await controller.getHallDetails();
     for (const length of [10, 12]) {
-      controller.onScroll(0, true);
-      await vi.waitFor(() => expect(controller.loads).toHaveLength(length));
+      controller.list.onScroll(0, true);
+      await vi.waitFor(() => expect(controller.list.items).toHaveLength(length));
     }
     expect(steps()).toEqual(['details', 'settings', 'loads', 'loads', 'loads']);
     calls = [];
     await controller.refresh();
     expect(calls).toEqual([['details', '3'], ['settings', '3'], ['loads', '3', 1]]);
-    expect(controller.loads.map((d) => d.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(controller.list.items.map((d) => d.id)).toEqual([1, 2, 3, 4, 5]);
   });
 
   it.each([

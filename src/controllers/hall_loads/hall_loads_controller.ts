@@ -1,16 +1,17 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
-import { RECEIVE, SHORT_SEND } from '../../core/api';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { AppToast } from '../../constants/app_toast';
+import { SHORT_SEND } from '../../core/api';
+import { UNAUTHORISED } from '../../core/api_outcome';
 import { Navigator, type NavEntry } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
-import type { LoadApiModel } from '../../models/components/load_api_model';
+import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
 import { DriverSettingsForHallApiModel } from '../../models/hall_loads/driver_settings_for_hall_api_model';
 import { HallDetailsApiModel } from '../../models/hall_loads/hall_details_api_model';
 import { HallLoadsService } from '../../services/hall_loads/hall_loads_service';
 import { isOpen } from '../components/is_open';
-import { LoadListController } from '../components/load_list_controller';
+import { PagedList } from '../components/paged_list';
 import { HallsListController } from '../halls/halls_list_controller';
 import { PrivateLoadsController } from '../halls/private_loads_controller';
 
@@ -31,7 +32,8 @@ export const hallLoadsTag = (entryId: number) => `hall-${entryId}`;
  * refreshing run a chain (details, then settings, then page 1), each step only after the previous
  * succeeded. The hall info page drawn above the screen works on the same instance.
  */
-export class HallLoadsController extends LoadListController {
+export class HallLoadsController {
+  readonly list: PagedList<LoadDatum, LoadApiModel>;
   hallDetailsApiModel = new HallDetailsApiModel();
   driverSettingsForHallApiModel = new DriverSettingsForHallApiModel();
   isMuting = false;
@@ -49,11 +51,12 @@ export class HallLoadsController extends LoadListController {
     private readonly leaveDialog: LeaveDialogView,
     private readonly service = new HallLoadsService(),
     private readonly navigator = registry.find(Navigator),
+    private readonly toast = registry.find(AppToast),
   ) {
-    super();
+    this.list = new PagedList((page) => this.service.getHallLoadsAPI(page, this.hallId));
     this.entryId = entry.id;
     this.route = entry.parameters;
-    makeObservable<HallLoadsController, 'startChain' | 'stopChain' | 'setDetails' | 'setSettings' | 'setJoining' | 'setLeaving' | 'muteSent' | 'muteAnswered'>(this, {
+    makeObservable<HallLoadsController, 'setDetails' | 'setSettings' | 'setJoining' | 'setLeaving' | 'muteSent' | 'muteAnswered'>(this, {
       hallDetailsApiModel: observableRef,
       driverSettingsForHallApiModel: observableRef,
       isMuting: observable,
@@ -68,8 +71,6 @@ export class HallLoadsController extends LoadListController {
       showsJoinBar: computed,
       openMenu: action,
       closeMenu: action,
-      startChain: action,
-      stopChain: action,
       setDetails: action,
       setSettings: action,
       setJoining: action,
@@ -109,11 +110,11 @@ export class HallLoadsController extends LoadListController {
   }
 
   get isMenuEnabled(): boolean {
-    return !this.hasError && !this.isLoading;
+    return !this.list.hasError && !this.list.isLoading;
   }
 
   get showsJoinBar(): boolean {
-    return !this.isMember && !this.isLoading && !this.hasError;
+    return !this.isMember && !this.list.isLoading && !this.list.hasError;
   }
 
   openMenu(): void {
@@ -126,10 +127,10 @@ export class HallLoadsController extends LoadListController {
 
   /** The first step of the chain; the retry calls it without arguments, a pull with `refreshCalled`. */
   async getHallDetails({ refreshCalled = false }: { refreshCalled?: boolean } = {}): Promise<void> {
-    this.startChain();
+    this.list.beginStep();
     const reply = await this.service.getHallDetailsAPI(this.hallId);
     if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status !== 'success') return this.stopChain(reply, this.hallDetailsApiModel.payload !== undefined);
+    if (reply?.status !== 'success') return this.list.stopStep(reply, this.hallDetailsApiModel.payload !== undefined);
     this.setDetails(reply);
     return this.getDriverSettingsForHall(refreshCalled);
   }
@@ -137,13 +138,18 @@ export class HallLoadsController extends LoadListController {
   async getDriverSettingsForHall(refreshCalled = false): Promise<void> {
     const reply = await this.service.getDriverSettingsForHallAPI(this.hallId);
     if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status !== 'success') return this.stopChain(reply, this.isMember);
+    if (reply?.status !== 'success') return this.list.stopStep(reply, this.isMember);
     this.setSettings(reply);
     return this.getHallLoads({ refreshCalled });
   }
 
   getHallLoads({ refreshCalled = false }: { refreshCalled?: boolean } = {}): Promise<void> {
-    return this.fetchPage(refreshCalled);
+    return refreshCalled ? this.list.refresh() : this.list.next();
+  }
+
+  /** Pull-to-refresh: the whole chain again, the list replaced by page 1. */
+  refresh(): Promise<void> {
+    return this.getHallDetails({ refreshCalled: true });
   }
 
   /** The join bar's button; presses while a join runs are ignored. `context` is the screen that asked. */
@@ -224,35 +230,6 @@ export class HallLoadsController extends LoadListController {
   openHallInfo(): void {
     this.closeMenu();
     void this.navigator.push('/hall_info', { arguments: hallLoadsTag(this.entryId) });
-  }
-
-  protected request(page: number): Promise<Outcome<LoadApiModel>> {
-    return this.service.getHallLoadsAPI(page, this.hallId);
-  }
-
-  protected override onRefresh(): Promise<void> {
-    return this.getHallDetails({ refreshCalled: true });
-  }
-
-  private startChain(): void {
-    this.isLoading = true;
-  }
-
-  /**
-   * A step that did not succeed ends the chain. Before anything of its kind was loaded it is the
-   * error placeholder (a reply of unknown status reads as the generic message); after, a failure
-   * is a toast and a reply of unknown status leaves the screen as it was.
-   */
-  private stopChain(reply: { message?: string } | null, shown: boolean): void {
-    this.isLoading = false;
-    if (reply === null && shown) return;
-    const message = reply === null ? RECEIVE.generic : (reply.message ?? '');
-    if (shown) {
-      this.toast.showFailureToast(message);
-      return;
-    }
-    this.hasError = true;
-    this.errorMessage = message;
   }
 
   private setDetails(reply: HallDetailsApiModel): void {

@@ -1,21 +1,21 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { Outcome } from '../../core/api_outcome';
+import { makeAutoObservable } from 'mobx';
 import { registry } from '../../core/registry';
-import type { LoadApiModel } from '../../models/components/load_api_model';
+import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
 import type { FilterModel } from '../../models/filter/filter_model';
 import { PrivateLoadsService } from '../../services/halls/private_loads_service';
-import { LoadListController } from '../components/load_list_controller';
+import { PagedList } from '../components/paged_list';
 import { HallsController } from './halls_controller';
 
 /** The loads the driver's halls offer, page by page, narrowed by the "private" filter. */
-export class PrivateLoadsController extends LoadListController {
+export class PrivateLoadsController {
   filterCount = 0;
+  readonly list: PagedList<LoadDatum, LoadApiModel>;
   /** The filter of the latest refresh; next pages and the retry are asked for with it. */
-  private activeFilter: FilterModel | undefined;
+  private activeFilter: FilterModel | undefined = undefined;
 
   constructor(private readonly service = new PrivateLoadsService()) {
-    super();
-    makeObservable<PrivateLoadsController, 'useFilter'>(this, { filterCount: observable, useFilter: action });
+    this.list = new PagedList((page) => this.service.getPrivateLoadsAPI(page, this.activeFilter));
+    makeAutoObservable<PrivateLoadsController, 'activeFilter' | 'service'>(this, { list: false, activeFilter: false, service: false });
   }
 
   onInit(): void {
@@ -24,15 +24,12 @@ export class PrivateLoadsController extends LoadListController {
 
   getprivateLoads({ refreshCalled = false, filterModel }: { refreshCalled?: boolean; filterModel?: FilterModel } = {}): Promise<void> {
     this.useFilter(refreshCalled, filterModel);
-    return this.fetchPage(refreshCalled);
+    return refreshCalled ? this.list.refresh() : this.list.next();
   }
 
-  protected override onRefresh(): Promise<void> {
+  /** Pull-to-refresh: page 1 without the filter. */
+  refresh(): Promise<void> {
     return this.getprivateLoads({ refreshCalled: true });
-  }
-
-  protected request(page: number): Promise<Outcome<LoadApiModel>> {
-    return this.service.getPrivateLoadsAPI(page, this.activeFilter);
   }
 
   /** A refresh sets the filter; every request shows its count on the halls page's badge. */

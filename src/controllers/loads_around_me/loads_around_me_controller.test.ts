@@ -58,10 +58,10 @@ describe('LoadsAroundMeController', () => {
     await controller.getLoadsAroundMe();
     expect(location.asked).toBe(prompts);
     if (message) {
-      expect([controller.hasError, controller.errorMessage]).toEqual([true, message]);
+      expect([controller.list.hasError, controller.list.errorMessage]).toEqual([true, message]);
       expect(around).not.toHaveBeenCalled();
     } else {
-      expect(controller.loads).toHaveLength(5);
+      expect(controller.list.items).toHaveLength(5);
     }
   });
 
@@ -69,18 +69,18 @@ describe('LoadsAroundMeController', () => {
     await controller.getLoadsAroundMe();
     location.enabled = false;
     controller.search();
-    await vi.waitFor(() => expect(controller.hasError).toBe(true));
-    expect(controller.errorMessage).toBe(LOCATION_OFF);
+    await vi.waitFor(() => expect(controller.list.hasError).toBe(true));
+    expect(controller.list.errorMessage).toBe(LOCATION_OFF);
     location.enabled = true;
     await controller.getLoadsAroundMe();
     expect(around).toHaveBeenLastCalledWith(2, '35.6892', '51.389', '300');
-    expect(controller.loads).toHaveLength(7);
+    expect(controller.list.items).toHaveLength(7);
   });
 
   it('ignores "دریافت" while a request is under way', async () => {
     void controller.getLoadsAroundMe();
     controller.search();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.list.isLoading).toBe(false));
     expect(around).toHaveBeenCalledTimes(1);
   });
 });

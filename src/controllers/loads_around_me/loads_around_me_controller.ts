@@ -1,11 +1,11 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
-import type { LoadApiModel } from '../../models/components/load_api_model';
+import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
 import { DeviceLocation, type Position } from '../../platform/location';
 import { LoadsAroundMeService } from '../../services/loads_around_me/loads_around_me_service';
-import { LoadListController } from '../components/load_list_controller';
+import { PagedList } from '../components/paged_list';
 
 export const LOCATION_OFF =
   'موقعیت یاب گوشی شما خاموش است. لطفا برای استفاده از این قابلیت، موقعیت یاب گوشی خود را روشن کنید.';
@@ -17,15 +17,22 @@ export const MIN_RADIUS = 10;
 export const MAX_RADIUS = 300;
 
 /** The loads whose origin lies within `radius` kilometres of the phone, page by page. */
-export class LoadsAroundMeController extends LoadListController {
+export class LoadsAroundMeController {
   radius = MAX_RADIUS;
+  readonly list: PagedList<LoadDatum, LoadApiModel>;
 
   constructor(
     private readonly service = new LoadsAroundMeService(),
     private readonly location: DeviceLocation = registry.find(DeviceLocation),
   ) {
-    super();
-    makeObservable(this, { radius: observable, setRadius: action, search: action });
+    this.list = new PagedList((page) => this.request(page));
+    makeAutoObservable<LoadsAroundMeController, 'service' | 'location' | 'request'>(this, {
+      list: false,
+      service: false,
+      location: false,
+      request: false,
+      _determinePosition: false,
+    });
   }
 
   onInit(): void {
@@ -38,16 +45,15 @@ export class LoadsAroundMeController extends LoadListController {
 
   /** "دریافت": a new search from page 1, unless one is under way. */
   search(): void {
-    if (this.isLoading) return;
-    this.isLoadingMore = false;
+    if (this.list.isLoading) return;
     void this.getLoadsAroundMe({ refreshCalled: true });
   }
 
   getLoadsAroundMe({ refreshCalled = false }: { refreshCalled?: boolean } = {}): Promise<void> {
-    return this.fetchPage(refreshCalled);
+    return refreshCalled ? this.list.refresh() : this.list.next();
   }
 
-  protected async request(page: number): Promise<Outcome<LoadApiModel>> {
+  private async request(page: number): Promise<Outcome<LoadApiModel>> {
     let position: Position;
     try {
       position = await this._determinePosition();

@@ -1,19 +1,19 @@
-import { action, makeObservable, observable } from 'mobx';
-import type { Outcome } from '../../core/api_outcome';
-import type { LoadApiModel } from '../../models/components/load_api_model';
+import { makeAutoObservable } from 'mobx';
+import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
 import type { FilterModel } from '../../models/filter/filter_model';
 import { PublicLoadsServies } from '../../services/public_loads/public_loads_servies';
-import { LoadListController } from '../components/load_list_controller';
+import { PagedList } from '../components/paged_list';
 
 /** Every public load, page by page, narrowed by the "public" filter. */
-export class PublicLoadsController extends LoadListController {
+export class PublicLoadsController {
   filterCount = 0;
+  readonly list: PagedList<LoadDatum, LoadApiModel>;
   /** The filter of the latest refresh; next pages are asked for with it. */
-  private activeFilter: FilterModel | undefined;
+  private activeFilter: FilterModel | undefined = undefined;
 
   constructor(private readonly service = new PublicLoadsServies()) {
-    super();
-    makeObservable<PublicLoadsController, 'useFilter'>(this, { filterCount: observable, useFilter: action });
+    this.list = new PagedList((page) => this.service.getPublicLoadsAPI(page, this.activeFilter));
+    makeAutoObservable<PublicLoadsController, 'activeFilter' | 'service'>(this, { list: false, activeFilter: false, service: false });
   }
 
   onInit(): void {
@@ -22,15 +22,12 @@ export class PublicLoadsController extends LoadListController {
 
   getPublicLoads({ filterModel, refreshCalled = false }: { filterModel?: FilterModel; refreshCalled?: boolean } = {}): Promise<void> {
     this.useFilter(refreshCalled, filterModel);
-    return this.fetchPage(refreshCalled);
+    return refreshCalled ? this.list.refresh() : this.list.next();
   }
 
-  protected override onRefresh(): Promise<void> {
+  /** Pull-to-refresh: page 1 without the filter. */
+  refresh(): Promise<void> {
     return this.getPublicLoads({ refreshCalled: true });
-  }
-
-  protected request(page: number): Promise<Outcome<LoadApiModel>> {
-    return this.service.getPublicLoadsAPI(page, this.activeFilter);
   }
 
   private useFilter(refreshCalled: boolean, filterModel: FilterModel | undefined): void {

@@ -56,15 +56,14 @@ describe('TransactionsController', () => {
   const open = async () => {
     void services.navigator.push('/transactions');
     const controller = registry.put(TransactionsController, () => new TransactionsController(service), { owner: services.navigator.top!.id });
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await vi.waitFor(() => expect(controller.list.isLoading).toBe(false));
     return controller;
   };
   const scrollToEnd = async (controller: TransactionsController) => {
-    controller._scrollListener(20, true);
-    await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false));
+    controller.list.onScroll(20, true);
+    await vi.waitFor(() => expect(controller.list.isLoadingMore).toBe(false));
   };
-  const ids = (controller: TransactionsController) => controller.transactions.map((t) => t.id);
-  const expanded = (controller: TransactionsController) => controller.transactions.flatMap((t, i) => (t.isExpanded ? [i] : []));
+  const expanded = (controller: TransactionsController) => controller.list.items.flatMap((t, i) => (t.isExpanded ? [i] : []));
 
   beforeEach(() => {
     services = freshAppServices();
@@ -75,93 +74,6 @@ describe('TransactionsController', () => {
     previousSink = log.setSink(() => {});
   });
   afterEach(() => log.setSink(previousSink));
-
-  describe('paging', () => {
-    it('shows the skeleton while the first page loads', async () => {
-      const release = held(pages);
-      void services.navigator.push('/transactions');
-      const controller = registry.put(TransactionsController, () => new TransactionsController(service));
-      expect([controller.showsSkeleton, controller.isEmpty]).toEqual([true, false]);
-      release(pageOf(1));
-      await vi.waitFor(() => expect(controller.showsSkeleton).toBe(false));
-    });
-
-    it('brings 10 transactions as 4, 4 and 2, and asks nothing after the last page', async () => {
-      const controller = await open();
-      expect(ids(controller)).toEqual([0, 1, 2, 3]);
-      const release = held(pages);
-      controller._scrollListener(20, true);
-      expect([controller.showsLoadingMore, controller.showsSkeleton]).toEqual([true, false]);
-      release(pageOf(2));
-      await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false));
-      await scrollToEnd(controller);
-      await scrollToEnd(controller);
-      expect(ids(controller)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
-      expect(asked).toEqual(['page 1', 'page 2', 'page 3']);
-      expect([controller.currentPage, controller.lastPage]).toEqual([3, 3]);
-    });
-
-    it.each([
-      ['far from the end', 100, true],
-      ['moving back up', 20, false],
-    ])('asks for no page %s', async (_, distance, towardsEnd) => {
-      const controller = await open();
-      controller._scrollListener(distance, towardsEnd);
-      expect(asked).toEqual(['page 1']);
-    });
-
-    it('asks for one next page at a time', async () => {
-      const controller = await open();
-      const release = held(pages);
-      controller._scrollListener(20, true);
-      controller._scrollListener(10, true);
-      release(pageOf(2));
-      await vi.waitFor(() => expect(controller.isLoadingMore).toBe(false));
-      expect(asked).toEqual(['page 1', 'page 2']);
-    });
-
-    it('an account without transactions is empty', async () => {
-      script(pages, pageOf(1, 0));
-      const controller = await open();
-      expect([controller.isEmpty, controller.hasError]).toEqual([true, false]);
-    });
-
-    it.each<[string, Page, string]>([
-      ['a failure', TransactionApiModel.failure('خطا در دریافت اطلاعات. کاربر یافت نشد'), 'خطا در دریافت اطلاعات. کاربر یافت نشد'],
-      ['a reply of unknown status', null, 'خطا در دریافت اطلاعات'],
-    ])('%s on the first page shows the error placeholder; retry asks page 1 again', async (_, reply, message) => {
-      script(pages, reply);
-      const controller = await open();
-      expect([controller.hasError, controller.errorMessage, controller.isEmpty]).toEqual([true, message, false]);
-      await controller.getTransactions();
-      expect(asked).toEqual(['page 1', 'page 1']);
-      expect([controller.hasError, ids(controller)]).toEqual([false, [0, 1, 2, 3]]);
-    });
-
-    it.each<[string, Page, string | null]>([
-      ['a failure is a toast', TransactionApiModel.failure('خطا در دریافت اطلاعات'), 'خطا در دریافت اطلاعات'],
-      ['a reply of unknown status says nothing', null, null],
-    ])('on a later page %s; the list and counters stay and the same page is asked again', async (_, reply, toast) => {
-      const controller = await open();
-      script(pages, reply);
-      await scrollToEnd(controller);
-      expect(services.toast.current?.message ?? null).toBe(toast);
-      expect([ids(controller), controller.currentPage, controller.lastPage, controller.hasError]).toEqual([[0, 1, 2, 3], 1, 3, false]);
-      await scrollToEnd(controller);
-      expect(asked).toEqual(['page 1', 'page 2', 'page 2']);
-      expect(ids(controller)).toHaveLength(8);
-    });
-
-    it('a refused token expires the session', async () => {
-      await services.store.write('token', 'stale-token');
-      script(pages, UNAUTHORISED);
-      void services.navigator.push('/transactions');
-      registry.put(TransactionsController, () => new TransactionsController(service));
-      await vi.waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']));
-      expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
-      expect(services.store.values.has('token')).toBe(false);
-    });
-  });
 
   describe('receipts', () => {
     it('a deposit card fetches its payment receipt and opens only once it has arrived', async () => {

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
@@ -8,7 +8,7 @@ import { OrderDetailModel } from '../../models/transactions/order_detail_model';
 import { PaymentDetailModel } from '../../models/transactions/payment_detail_model';
 import { TransactionApiModel, type TransactionDatum } from '../../models/transactions/transaction_api_model';
 import { TransactionService } from '../../services/transactions/transaction_service';
-import { landPage, wantsNextPage } from '../components/paged_list';
+import { PagedList } from '../components/paged_list';
 
 /** Put before an order receipt's failure. */
 export const ORDER_FAILURE_PREFIX = 'خطا در بروزرسانی صفحه. ';
@@ -43,17 +43,10 @@ const orDash = (text: string | undefined) => persianDigits(text ?? NO_VALUE);
  * one card at a time shows its receipt, fetched again each time the card opens.
  */
 export class TransactionsController {
-  transactionApiModel = new TransactionApiModel();
-  isLoading = false;
-  hasError = false;
-  isLoadingMore = false;
+  readonly list: PagedList<TransactionDatum, TransactionApiModel>;
   isDetailLoading = false;
-  errorMessage = '';
   /** The card whose receipt is being fetched. */
   detailIndex = 0;
-  lastPage = 1;
-  currentPage = 0;
-  transactions: TransactionDatum[] = [];
   orderDetailModel = new OrderDetailModel();
   paymentDetailModel = new PaymentDetailModel();
   /** The latest receipt request; only its end stops the spinner. */
@@ -62,29 +55,15 @@ export class TransactionsController {
   private readonly receiptsUnderWay = new Set<number>();
 
   constructor(private readonly service = new TransactionService()) {
-    makeObservable<TransactionsController, 'begin' | 'apply' | 'settle' | 'beginDetail' | 'endDetail' | 'setOrder' | 'setPayment'>(this, {
-      transactionApiModel: observableRef,
-      isLoading: observable,
-      hasError: observable,
-      isLoadingMore: observable,
+    this.list = new PagedList((page) => this.service.getTransactionsAPI(page));
+    makeObservable<TransactionsController, 'beginDetail' | 'endDetail' | 'setOrder' | 'setPayment'>(this, {
       isDetailLoading: observable,
-      errorMessage: observable,
       detailIndex: observable,
-      lastPage: observable,
-      currentPage: observable,
-      transactions: observableShallow,
       orderDetailModel: observableRef,
       paymentDetailModel: observableRef,
-      showsSkeleton: computed,
-      isEmpty: computed,
-      showsLoadingMore: computed,
       orderReceipt: computed,
       paymentReceipt: computed,
-      _scrollListener: action,
       _toogleExpand: action,
-      begin: action,
-      apply: action,
-      settle: action,
       beginDetail: action,
       endDetail: action,
       setOrder: action,
@@ -93,21 +72,7 @@ export class TransactionsController {
   }
 
   onInit(): void {
-    void this.getTransactions();
-  }
-
-  /** The skeleton: the first page is loading. */
-  get showsSkeleton(): boolean {
-    return this.isLoading && !this.isLoadingMore;
-  }
-
-  /** A reply came and it held no transaction at all. */
-  get isEmpty(): boolean {
-    return this.transactionApiModel.payload !== undefined && this.transactions.length === 0;
-  }
-
-  get showsLoadingMore(): boolean {
-    return this.isLoading && this.isLoadingMore;
+    void this.list.next();
   }
 
   /** The card at `index` shows a spinner instead of its button. */
@@ -130,28 +95,12 @@ export class TransactionsController {
     return { reference: orDash(payload.referenceId), gateway: orDash(payload.driver?.label), status: orDash(payload.status?.label) };
   }
 
-  /** The first page, the next page, and the error placeholder's retry. */
-  async getTransactions(): Promise<void> {
-    this.begin();
-    const reply = await this.service.getTransactionsAPI(this.currentPage + 1);
-    if (reply === UNAUTHORISED) return expireSession();
-    this.apply(reply);
-    this.settle();
-  }
-
-  /** The next-page rule, run on every scroll: near the end, moving towards it, more pages, none loading. */
-  _scrollListener(distanceToEnd: number, movingTowardsEnd: boolean): void {
-    if (!wantsNextPage(this, distanceToEnd, movingTowardsEnd)) return;
-    this.isLoadingMore = true;
-    void this.getTransactions();
-  }
-
   /**
    * A card's button: a withdrawal shows its order, a deposit its payment; the receipt arrives before
    * the card opens. Presses on a card whose receipt is on its way are ignored.
    */
   async toggleReceipt(index: number): Promise<void> {
-    const transaction = this.transactions[index];
+    const transaction = this.list.items[index];
     const kind = transaction?.type.name;
     if (!transaction || (kind !== 'withdraw' && kind !== 'deposit')) return;
     if (transaction.isExpanded) return this._toogleExpand(index);
@@ -168,10 +117,10 @@ export class TransactionsController {
 
   /** Opens or closes the card at `index`, closing any other. */
   _toogleExpand(index: number): void {
-    this.transactions.forEach((transaction, i) => {
+    this.list.items.forEach((transaction, i) => {
       if (i !== index && transaction.isExpanded) transaction.isExpanded = false;
     });
-    const transaction = this.transactions[index];
+    const transaction = this.list.items[index];
     if (transaction) transaction.isExpanded = !transaction.isExpanded;
   }
 
@@ -203,23 +152,6 @@ export class TransactionsController {
     if (reply !== UNAUTHORISED) return reply;
     await expireSession();
     return null;
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  private apply(reply: TransactionApiModel | null): void {
-    const page = landPage(this, reply, this.transactionApiModel.payload !== undefined);
-    if (!page) return;
-    this.transactionApiModel = reply!;
-    this.transactions = [...this.transactions, ...page];
-  }
-
-  private settle(): void {
-    this.isLoading = false;
-    this.isLoadingMore = false;
   }
 
   private beginDetail(index: number): number {

@@ -33,11 +33,11 @@ export default observer(function HallLoadsPage() {
         </IonToolbar>
       </IonHeader>
       <LoadListBody
-        controller={controller}
-        retry={() => void controller.getHallDetails()}
+        list={controller.list}
+        onRetry={() => void controller.getHallDetails()}
+        onRefresh={() => controller.refresh()}
         emptyText="باری برای نمایش وجود ندارد"
         shimmers={3}
-        refreshOn="list"
         persianHallAndFleet
         hallTapOpensHall={false}
       />

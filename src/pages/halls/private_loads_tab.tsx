@@ -8,11 +8,12 @@ export const PrivateLoadsTab = observer(function PrivateLoadsTab() {
   const controller = useController(PrivateLoadsController, () => new PrivateLoadsController());
   return (
     <LoadListBody
-      controller={controller}
-      retry={() => void controller.getprivateLoads()}
+      list={controller.list}
+      onRetry={() => void controller.getprivateLoads()}
+      onRefresh={() => controller.refresh()}
+      refreshWhenEmpty
       emptyText="باری برای نمایش وجود ندارد"
       shimmers={8}
-      refreshOn="list-and-empty"
       persianHallAndFleet
     />
   );

@@ -41,11 +41,10 @@ export default observer(function LoadsAroundMePage() {
         </div>
       </AppBar>
       <LoadListBody
-        controller={controller}
-        retry={() => void controller.getLoadsAroundMe()}
+        list={controller.list}
+        onRetry={() => void controller.getLoadsAroundMe()}
         emptyText="باری در اطراف شما یافت نشد"
         shimmers={3}
-        refreshOn="none"
       />
     </div>
   );

@@ -36,11 +36,12 @@ export default observer(function PublicLoadsPage() {
         </IonToolbar>
       </IonHeader>
       <LoadListBody
-        controller={controller}
-        retry={() => void controller.getPublicLoads()}
+        list={controller.list}
+        onRetry={() => void controller.getPublicLoads()}
+        onRefresh={() => controller.refresh()}
+        refreshWhenEmpty
         emptyText="باری برای نمایش وجود ندارد"
         shimmers={3}
-        refreshOn="list-and-empty"
       />
     </>
   );

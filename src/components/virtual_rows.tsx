@@ -1,0 +1,75 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { PagedList } from '../controllers/components/paged_list';
+
+export type RowRenderer<T> = (item: T, index: number) => ReactNode;
+
+interface VirtualRowsProps<T> {
+  list: PagedList<T>;
+  /** The content's scrolling element; until it is known the rows are placed for a full screen. */
+  scroller: HTMLElement | null;
+  estimateSize: number;
+  rowKey: (item: T, index: number) => string | number;
+  renderRow: RowRenderer<T>;
+}
+
+/** Rows drawn beyond the viewport on each side, so a quick flick shows no blank. */
+const OVERSCAN = 3;
+
+/**
+ * The list's rows, only those near the viewport in the document, each placed at its measured
+ * offset; screen readers are told the whole list's size and each row's place in it.
+ */
+export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, estimateSize, rowKey, renderRow }: VirtualRowsProps<T>) {
+  const items = list.items;
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scroller,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => rowKey(items[index]!, index),
+    overscan: OVERSCAN,
+    scrollMargin: margin,
+    initialRect: { width: window.innerWidth, height: window.innerHeight },
+  });
+  // The rows start below whatever the content puts above them (its padding).
+  useLayoutEffect(() => {
+    if (!scroller || !box.current) return;
+    setMargin(box.current.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+  }, [scroller]);
+
+  return (
+    <div ref={box} className="paged-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((row) => (
+        <div
+          key={row.key}
+          ref={virtualizer.measureElement}
+          className="paged-list__row"
+          role="listitem"
+          aria-setsize={items.length}
+          aria-posinset={row.index + 1}
+          data-index={row.index}
+          style={{ transform: `translateY(${row.start - margin}px)` }}
+        >
+          <Row item={items[row.index]!} index={row.index} render={renderRow} />
+        </div>
+      ))}
+    </div>
+  );
+}) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+interface RowProps {
+  item: unknown;
+  index: number;
+  render: RowRenderer<never>;
+}
+
+/** One row's content, drawn again only when its item or place changes: appending a page leaves it alone. */
+const Row = memo(
+  function Row({ item, index, render }: RowProps) {
+    return (render as RowRenderer<unknown>)(item, index);
+  },
+  (before, after) => before.item === after.item && before.index === after.index,
+);
