@@ -1,65 +1,78 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
-import type { AddressInfo } from 'node:net';
-import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium';
-import { loadPage } from '../test/load_fixture';
-import { buildApp } from '../server/app';
-import { openDatabase } from '../server/db/database';
+import { listBench } from './list';
+import { median } from './median';
+import { serveBuild } from './serve';
 
 /**
- * Prints, without judging them: the gzip size of the JavaScript the first screen loads, the time
- * from navigation start to the splash logo's first paint on a CPU slowed down four times, the time
- * to append pages to the public list, and how long load details and the profile tab take to show
- * the first time and the second. It serves the build in DIST_DIR (default dist/).
+ * Prints, without judging them: the gzip size of the JavaScript the first screen loads ("scripts"),
+ * the time from navigation start to the splash logo's first paint on a CPU slowed down four times
+ * ("logo"), the public list's paging cost at 4x and 10x CPU slowdown ("list") and how long load
+ * details and the profile tab take to show the first time and the second ("opens").
+ *
+ * DIST_DIR: the build to serve (default dist/).
+ * BENCH: the parts to run, by the names above, separated by commas (default all of them).
+ * BASELINE_DIR: another build; the list part then runs on both, alternating, and prints
+ *   current/baseline for each figure.
+ * LIST_RUNS: runs of the list part per build and slowdown (default 1; 2 with a baseline).
  */
 const RUNS = 5;
 /** The opens vary most from run to run on a shared machine. */
 const OPEN_RUNS = 9;
 const CPU_SLOWDOWN = 4;
-const LIST_PAGES = 100;
+const LIST_SLOWDOWNS = [4, 10];
+const PARTS = ['scripts', 'logo', 'list', 'opens'];
 
-const server = await buildApp({ db: openDatabase(':memory:'), distDir: resolve(process.env.DIST_DIR ?? 'dist') });
-await server.listen({ port: 0, host: '127.0.0.1' });
-const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`;
+const parts = process.env.BENCH ? process.env.BENCH.split(',').map((p) => p.trim()) : PARTS;
+const unknown = parts.filter((p) => !PARTS.includes(p));
+if (unknown.length) throw new Error(`BENCH names no part ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
+const baselineDir = process.env.BASELINE_DIR;
+const listRuns = Number(process.env.LIST_RUNS ?? (baselineDir ? 2 : 1));
+if (!Number.isInteger(listRuns) || listRuns < 1) throw new Error(`LIST_RUNS=${process.env.LIST_RUNS} is not a whole number of runs`);
+
+const current = await serveBuild(process.env.DIST_DIR ?? 'dist');
+const baseline = baselineDir && parts.includes('list') ? await serveBuild(baselineDir) : undefined;
+const url = current.url;
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
   args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--disable-sync'],
 });
 
 try {
-  const js = await firstScreenScripts(browser);
-  const total = js.reduce((sum, s) => sum + s.gzip, 0);
-  console.log(`first-screen JS: ${kb(total)} KB gzip in ${js.length} file(s)`);
-  for (const s of js) console.log(`  ${kb(s.gzip).padStart(7)} KB  ${s.url.replace(url, '')}`);
+  if (parts.includes('scripts')) {
+    const js = await firstScreenScripts(browser);
+    const total = js.reduce((sum, s) => sum + s.gzip, 0);
+    console.log(`first-screen JS: ${kb(total)} KB gzip in ${js.length} file(s)`);
+    for (const s of js) console.log(`  ${kb(s.gzip).padStart(7)} KB  ${s.url.replace(url, '')}`);
+  }
 
-  const paints: number[] = [];
-  for (let run = 0; run < RUNS; run++) paints.push(await logoPaint(browser));
-  paints.sort((a, b) => a - b);
-  console.log(
-    `splash logo first paint at ${CPU_SLOWDOWN}x CPU slowdown: median ${paints[RUNS >> 1]!.toFixed(0)} ms ` +
-      `(runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
-  );
+  if (parts.includes('logo')) {
+    const paints: number[] = [];
+    for (let run = 0; run < RUNS; run++) paints.push(await logoPaint(browser));
+    paints.sort((a, b) => a - b);
+    console.log(
+      `splash logo first paint at ${CPU_SLOWDOWN}x CPU slowdown: median ${median(paints).toFixed(0)} ms ` +
+        `(runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
+    );
+  }
 
-  const list = await appendPages(browser);
-  const ratio = list.last / list.first;
-  console.log(
-    `public list at ${CPU_SLOWDOWN}x CPU slowdown, ${LIST_PAGES} pages of 5, from reply to cards on screen: ` +
-      `pages 2-4 ${list.first.toFixed(0)} ms, pages ${LIST_PAGES - 2}-${LIST_PAGES} ${list.last.toFixed(0)} ms (ratio ${ratio.toFixed(2)}); ` +
-      `JS heap after page ${LIST_PAGES}: ${(list.heap / 1024 / 1024).toFixed(1)} MB`,
-  );
+  if (parts.includes('list')) await listBench(browser, current, baseline, LIST_SLOWDOWNS, listRuns);
 
-  const opens: Opens[] = [];
-  for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser));
-  const median = (pick: (o: Opens) => number) => opens.map(pick).sort((a, b) => a - b)[OPEN_RUNS >> 1]!.toFixed(0);
-  console.log(
-    `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${OPEN_RUNS}, from tap to painted:\n` +
-      `  load details: first open ${median((o) => o.detailsFirst)} ms, second open ${median((o) => o.detailsSecond)} ms\n` +
-      `  profile tab: first ${median((o) => o.profileFirst)} ms, second ${median((o) => o.profileSecond)} ms`,
-  );
+  if (parts.includes('opens')) {
+    const opens: Opens[] = [];
+    for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser));
+    const medianOf = (pick: (o: Opens) => number) => median(opens.map(pick)).toFixed(0);
+    console.log(
+      `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${OPEN_RUNS}, from tap to painted:\n` +
+        `  load details: first open ${medianOf((o) => o.detailsFirst)} ms, second open ${medianOf((o) => o.detailsSecond)} ms\n` +
+        `  profile tab: first ${medianOf((o) => o.profileFirst)} ms, second ${medianOf((o) => o.profileSecond)} ms`,
+    );
+  }
 } finally {
   await browser.close();
-  await server.close();
+  await current.close();
+  await baseline?.close();
 }
 
 async function firstScreenScripts(b: Browser) {
@@ -99,49 +112,6 @@ async function logoPaint(b: Browser): Promise<number> {
   const value = (await paint.jsonValue()) as number;
   await context.close();
   return value;
-}
-
-/**
- * Appends pages to the public list the way a driver's scrolling does, with replies served at once,
- * and times each page from the reply reaching the app to its cards being on screen (the average of
- * three pages at each end).
- */
-async function appendPages(b: Browser): Promise<{ first: number; last: number; heap: number }> {
-  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
-  const page = await context.newPage();
-  await page.route('**/api/loads/getPublicLoads', (route) => {
-    const n = Number(new URLSearchParams(route.request().postData() ?? '').get('page'));
-    return route.fulfill({ json: loadPage(n, LIST_PAGES * 5) });
-  });
-  await page.addInitScript(() => localStorage.setItem('CapacitorStorage.token', 'bench-token'));
-  const cdp = await context.newCDPSession(page);
-  await page.goto(url);
-  await page.locator('.load-card').nth(4).waitFor({ timeout: 10_000 });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // Written as text: the bench runs through a transpiler that would add helpers the page lacks.
-  const times = (await page.evaluate(`(async () => {
-    performance.setResourceTimingBufferSize(100000);
-    const content = document.querySelector('.load-list-body');
-    const scroller = await content.getScrollElement();
-    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-    const replies = () => performance.getEntriesByType('resource').filter((e) => e.name.includes('getPublicLoads'));
-    const measured = [];
-    for (let n = 2; n <= ${LIST_PAGES}; n++) {
-      const asked = replies().length;
-      await content.scrollToPoint(0, scroller.scrollHeight);
-      while (document.querySelectorAll('.load-card').length < n * 5) await frame();
-      await frame();
-      const painted = performance.now();
-      const reply = replies()[asked];
-      measured.push(painted - (reply ? reply.responseEnd : painted));
-    }
-    return measured;
-  })()`)) as number[];
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await context.close();
-  const average = (xs: number[]) => xs.reduce((a, b) => a + b, 0) / xs.length;
-  return { first: average(times.slice(0, 3)), last: average(times.slice(-3)), heap: usedSize };
 }
 
 interface Opens {

@@ -33,6 +33,8 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     overscan: OVERSCAN,
     scrollMargin: margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
+    // A scroll redraws the rows with the next frame, not synchronously inside the scroll handler.
+    useFlushSync: false,
   });
   // The rows start below whatever the content puts above them (its padding).
   useLayoutEffect(() => {
