@@ -14,8 +14,8 @@ interface VirtualRowsProps<T> {
   renderRow: RowRenderer<T>;
 }
 
-/** Rows drawn beyond the viewport on each side, so a quick flick shows no blank. */
-const OVERSCAN = 3;
+/** Rows drawn beyond the viewport on each side: enough for a flick, few enough that a page appended below the viewport mounts only two cards. */
+const OVERSCAN = 2;
 
 /**
  * The list's rows, only those near the viewport in the document, each placed at its measured

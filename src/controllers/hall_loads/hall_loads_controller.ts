@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { SHORT_SEND } from '../../core/api';
@@ -56,28 +56,22 @@ export class HallLoadsController {
     this.list = new PagedList((page) => this.service.getHallLoadsAPI(page, this.hallId));
     this.entryId = entry.id;
     this.route = entry.parameters;
-    makeObservable<HallLoadsController, 'setDetails' | 'setSettings' | 'setJoining' | 'setLeaving' | 'muteSent' | 'muteAnswered'>(this, {
-      hallDetailsApiModel: observableRef,
-      driverSettingsForHallApiModel: observableRef,
-      isMuting: observable,
-      isJoining: observable,
-      isLeaving: observable,
-      isMenuOpen: observable,
-      isMember: computed,
-      isMuted: computed,
-      hallName: computed,
-      hallImage: computed,
-      isMenuEnabled: computed,
-      showsJoinBar: computed,
-      openMenu: action,
-      closeMenu: action,
-      setDetails: action,
-      setSettings: action,
-      setJoining: action,
-      setLeaving: action,
-      muteSent: action,
-      muteAnswered: action,
-    });
+    makeAutoObservable<HallLoadsController, 'mutesRunning' | 'leaveDialogId' | 'entryId' | 'route' | 'leaveDialog' | 'service' | 'navigator' | 'toast'>(
+      this,
+      {
+        list: false,
+        hallDetailsApiModel: observableRef,
+        driverSettingsForHallApiModel: observableRef,
+        mutesRunning: false,
+        leaveDialogId: false,
+        entryId: false,
+        route: false,
+        leaveDialog: false,
+        service: false,
+        navigator: false,
+        toast: false,
+      },
+    );
   }
 
   onInit(): void {

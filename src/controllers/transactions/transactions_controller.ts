@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { makeAutoObservable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
@@ -56,18 +56,13 @@ export class TransactionsController {
 
   constructor(private readonly service = new TransactionService()) {
     this.list = new PagedList((page) => this.service.getTransactionsAPI(page));
-    makeObservable<TransactionsController, 'beginDetail' | 'endDetail' | 'setOrder' | 'setPayment'>(this, {
-      isDetailLoading: observable,
-      detailIndex: observable,
+    makeAutoObservable<TransactionsController, 'latestDetail' | 'receiptsUnderWay' | 'service'>(this, {
+      list: false,
       orderDetailModel: observableRef,
       paymentDetailModel: observableRef,
-      orderReceipt: computed,
-      paymentReceipt: computed,
-      _toogleExpand: action,
-      beginDetail: action,
-      endDetail: action,
-      setOrder: action,
-      setPayment: action,
+      latestDetail: false,
+      receiptsUnderWay: false,
+      service: false,
     });
   }
 
