@@ -197,3 +197,20 @@ test('back from a load\'s details finds the list where it was, with the same car
   expect(await where()).toEqual(before);
   expect(seen).toEqual([]);
 });
+
+test('another tab and back finds the list where it was, with its cards drawn', async ({ app, page }) => {
+  await page.route('**/api/loads/getPublicLoads', (route) => route.fulfill({ json: loadPage(Number(fieldsOf(route.request()).page), 50) }));
+  await app.startPastSplash();
+  await expectListLength(page, 5);
+  const content = page.locator('.load-list-body');
+  await content.evaluate(async (element: HTMLIonContentElement) => element.scrollToPoint(0, 1000));
+  const top = () => content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop);
+  const before = await top();
+  const tabs = page.getByRole('navigation', { name: 'بخش های اصلی' });
+  await tabs.getByRole('button', { name: 'پروفایل' }).click();
+  await expect(content).toBeHidden();
+  await tabs.getByRole('button', { name: 'بارهای عمومی' }).click();
+  await expect(page.locator('.load-card').first()).toBeVisible();
+  expect(await top()).toBe(before);
+  expect(before).toBeGreaterThan(500);
+});

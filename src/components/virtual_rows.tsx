@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedList } from '../controllers/components/paged_list';
 
 export type RowRenderer<T> = (item: T, index: number) => ReactNode;
@@ -25,7 +25,11 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
   const items = list.items;
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  const shown = useShown(scroller);
   const virtualizer = useVirtualizer({
+    // A list in a tab out of view has no size: it rests, and takes up where the scroller is when shown again.
+    enabled: shown,
+    initialOffset: () => scroller?.scrollTop ?? 0,
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
@@ -36,6 +40,9 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     // A scroll redraws the rows with the next frame, not synchronously inside the scroll handler.
     useFlushSync: false,
   });
+  // Out of view the list keeps its height, so the scroller keeps its place for when it is shown again.
+  const height = useRef(0);
+  if (shown) height.current = virtualizer.getTotalSize();
   // The rows start below whatever the content puts above them (its padding).
   useLayoutEffect(() => {
     if (!scroller || !box.current) return;
@@ -43,7 +50,7 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
   }, [scroller]);
 
   return (
-    <div ref={box} className="paged-list__rows" role="list" style={{ height: virtualizer.getTotalSize() }}>
+    <div ref={box} className="paged-list__rows" role="list" style={{ height: height.current }}>
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
@@ -61,6 +68,18 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     </div>
   );
 }) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+/** Whether the element takes up space (a tab hidden with `display: none` does not); true until it is known. */
+function useShown(element: HTMLElement | null): boolean {
+  const [shown, setShown] = useState(true);
+  useEffect(() => {
+    if (!element) return;
+    const observer = new ResizeObserver(([entry]) => setShown(entry!.contentRect.height > 0));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+  return shown;
+}
 
 interface RowProps {
   item: unknown;
