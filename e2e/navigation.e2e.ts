@@ -49,7 +49,8 @@ test('sheets and dialogs are stack entries: back closes the top one first', asyn
 });
 
 test('session expiry lands on /login with its toast still readable there', async ({ page, app }) => {
-  await drive(page, `window.app.navigator.push('/wallet')`);
+  await drive(page, `window.app.navigator.push('/settings')`);
+  await app.expectRoute('/settings');
   await read(page, `window.app.store.write('token', 'tok-expired')`);
   await drive(page, `window.app.navigator.showSheet('sheet', () => 'برگه باز')`);
   await expect(page.getByText('برگه باز')).toBeVisible();
