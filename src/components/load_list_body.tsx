@@ -26,7 +26,7 @@ interface LoadListBodyProps {
 }
 
 /** A card's height before it is measured. */
-const CARD_HEIGHT = 330;
+const CARD_HEIGHT = 350;
 
 /** What every load list shows: skeletons, the error, the empty placeholder, or the cards. */
 export function LoadListBody(props: LoadListBodyProps) {

@@ -1,4 +1,4 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { defaultRangeExtractor, measureElement as observedSize, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedList } from '../controllers/components/paged_list';
@@ -26,6 +26,9 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const shown = useShown(scroller);
+  const drawnAhead = useDrawnAhead(items.length);
+  // A virtualizer at rest forgets its measurements; these place the rows again when it wakes.
+  const measured = useRef<VirtualItem[]>([]);
   const virtualizer = useVirtualizer({
     // A list in a tab out of view has no size: it rests, and takes up where the scroller is when shown again.
     enabled: shown,
@@ -33,8 +36,11 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize: () => estimateSize,
+    measureElement: (element, entry, instance) => (hasSize(entry) ? observedSize(element, entry, instance) : knownSize(element, instance, estimateSize)),
+    initialMeasurementsCache: measured.current,
     getItemKey: (index) => rowKey(items[index]!, index),
     overscan: OVERSCAN,
+    rangeExtractor: (range) => rowsToDraw(range, drawnAhead),
     scrollMargin: margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A scroll redraws the rows with the next frame, not synchronously inside the scroll handler.
@@ -42,7 +48,10 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
   });
   // Out of view the list keeps its height, so the scroller keeps its place for when it is shown again.
   const height = useRef(0);
-  if (shown) height.current = virtualizer.getTotalSize();
+  if (shown) {
+    height.current = virtualizer.getTotalSize();
+    measured.current = virtualizer.measurementsCache;
+  }
   // The rows start below whatever the content puts above them (its padding).
   useLayoutEffect(() => {
     if (!scroller || !box.current) return;
@@ -68,6 +77,46 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     </div>
   );
 }) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+/** Whether the observer saw the row laid out; a row in a tab out of view has no size, and keeps the one it had. */
+const hasSize = (entry: ResizeObserverEntry | undefined): entry is ResizeObserverEntry => (entry?.borderBoxSize[0]?.blockSize ?? 0) > 0;
+
+/**
+ * A row's size before the resize observer has reported it: its size when it was last in the
+ * document, or the estimate. A row that mounts is then laid out with the frame, never by a forced
+ * layout inside React's commit; the observer's report a moment later places the rows after it.
+ */
+function knownSize(element: Element, instance: Virtualizer<HTMLElement, Element>, estimate: number): number {
+  return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate;
+}
+
+/**
+ * The rows to draw: those in the viewport and the overscan around it, except rows of a page just
+ * appended that lie below the viewport; those wait until the rows in view have been painted.
+ */
+function rowsToDraw(range: Range, drawnAhead: number): number[] {
+  return defaultRangeExtractor(range).filter((index) => index <= range.endIndex || index < drawnAhead);
+}
+
+/**
+ * How many rows may be drawn ahead of the viewport: the list's length as of the last paint, so a
+ * page that arrives draws its visible rows first and the ones below on the frame after.
+ */
+function useDrawnAhead(count: number): number {
+  const [drawnAhead, setDrawnAhead] = useState(count);
+  // A list refreshed to fewer rows holds back again whatever is appended to it.
+  if (count < drawnAhead) setDrawnAhead(count);
+  useEffect(() => {
+    if (drawnAhead >= count) return;
+    let timer = 0;
+    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setDrawnAhead(count))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [count, drawnAhead]);
+  return drawnAhead;
+}
 
 /** Whether the element takes up space (a tab hidden with `display: none` does not); true until it is known. */
 function useShown(element: HTMLElement | null): boolean {
