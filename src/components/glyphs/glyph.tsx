@@ -1,15 +1,11 @@
-import { ensureGlyphSprite, glyphId, glyphViewBox, type GlyphName } from './glyph_sprite';
+import { ensureGlyphSheet, glyphClass, type GlyphName } from './glyph_sheet';
 import './glyph.css';
 
 /**
- * A decorative icon drawn from the page's one glyph sprite: an `<svg>` and a `<use>`, one em square
- * and in the text colour.
+ * A decorative icon: one box, one em square, filled with the text colour through the icon's shape;
+ * no element of its own inside, so a card's icons cost what a few spans cost.
  */
 export function Glyph({ name, className }: { name: GlyphName; className: string }) {
-  ensureGlyphSprite();
-  return (
-    <svg className={`glyph ${className}`} viewBox={glyphViewBox(name)} aria-hidden="true" focusable="false">
-      <use href={`#${glyphId(name)}`} />
-    </svg>
-  );
+  ensureGlyphSheet();
+  return <span className={`glyph ${glyphClass(name)} ${className}`} aria-hidden="true" />;
 }

@@ -2,10 +2,10 @@ const SVG_DATA_URL = 'data:image/svg+xml;utf8,';
 
 /**
  * What each class of the icon set stands for, written as presentation attributes: the icon element
- * styles these classes inside its own shadow root, which a `<use>` copy never sees.
+ * styles these classes inside its own shadow root, which an image of the icon never sees.
  */
 const CLASS_ATTRIBUTES: Readonly<Record<string, string>> = {
-  ionicon: 'stroke="currentColor"',
+  ionicon: 'stroke="black"',
   'ionicon-fill-none': 'fill="none"',
   'ionicon-stroke-width': 'stroke-width="32"',
 };
@@ -27,22 +27,17 @@ function classAttributes(classes: string): string {
     .join('');
 }
 
-export interface GlyphSymbol {
-  viewBox: string;
-  /** A `<symbol>` that draws the icon on its own, filled and stroked in `currentColor`. */
-  markup: string;
-}
-
-/** Turns an icon given as an SVG data URL into a sprite symbol with the given id. */
-export function glyphSymbol(id: string, dataUrl: string): GlyphSymbol {
-  if (!dataUrl.startsWith(SVG_DATA_URL)) throw new Error(`${id}: not an SVG data URL`);
+/**
+ * Turns an icon given as an SVG data URL into a self-contained one whose shapes are drawn opaque
+ * wherever the icon element would draw them, for use as a mask in the text colour.
+ */
+export function glyphImage(name: string, dataUrl: string): string {
+  if (!dataUrl.startsWith(SVG_DATA_URL)) throw new Error(`${name}: not an SVG data URL`);
   const svg = /^<svg\b(?<root>[^>]*)>(?<shapes>[\s\S]*)<\/svg>\s*$/.exec(dataUrl.slice(SVG_DATA_URL.length))?.groups;
-  if (!svg?.root || !svg.shapes) throw new Error(`${id}: no <svg> element`);
+  if (!svg?.root || !svg.shapes) throw new Error(`${name}: no <svg> element`);
   const viewBox = attribute(svg.root, 'viewBox');
-  if (!viewBox) throw new Error(`${id}: no viewBox`);
+  if (!viewBox) throw new Error(`${name}: no viewBox`);
   const body = svg.shapes.replace(CLASS_ATTRIBUTE, (_, _quote, classes: string) => classAttributes(classes));
-  return {
-    viewBox,
-    markup: `<symbol id="${id}" viewBox="${viewBox}" fill="currentColor"${classAttributes(attribute(svg.root, 'class') ?? '')}>${body}</symbol>`,
-  };
+  const markup = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="${viewBox}" fill="black"${classAttributes(attribute(svg.root, 'class') ?? '')}>${body}</svg>`;
+  return `data:image/svg+xml,${encodeURIComponent(markup)}`;
 }
