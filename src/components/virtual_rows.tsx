@@ -1,7 +1,8 @@
-import { defaultRangeExtractor, measureElement as observedSize, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import { measureElement as observedSize, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { PagedList } from '../controllers/components/paged_list';
+import { useRowsInViewFirst } from './rows_in_view_first';
 
 export type RowRenderer<T> = (item: T, index: number) => ReactNode;
 
@@ -14,7 +15,7 @@ interface VirtualRowsProps<T> {
   renderRow: RowRenderer<T>;
 }
 
-/** Rows drawn beyond the viewport on each side: enough for a flick, few enough that a page appended below the viewport mounts only two cards. */
+/** Rows drawn beyond the viewport on each side, on the frame after the rows in view: enough for a flick. */
 const OVERSCAN = 2;
 
 /**
@@ -26,7 +27,7 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
   const shown = useShown(scroller);
-  const drawnAhead = useDrawnAhead(items.length);
+  const inViewFirst = useRowsInViewFirst();
   // A virtualizer at rest forgets its measurements; these place the rows again when it wakes.
   const measured = useRef<VirtualItem[]>([]);
   const virtualizer = useVirtualizer({
@@ -40,7 +41,7 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     initialMeasurementsCache: measured.current,
     getItemKey: (index) => rowKey(items[index]!, index),
     overscan: OVERSCAN,
-    rangeExtractor: (range) => rowsToDraw(range, drawnAhead),
+    rangeExtractor: inViewFirst.rangeExtractor,
     scrollMargin: margin,
     initialRect: { width: window.innerWidth, height: window.innerHeight },
     // A scroll redraws the rows with the next frame, not synchronously inside the scroll handler.
@@ -52,6 +53,8 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
     height.current = virtualizer.getTotalSize();
     measured.current = virtualizer.measurementsCache;
   }
+  const rows = virtualizer.getVirtualItems();
+  inViewFirst.drawn(rows.map((row) => row.index));
   // The rows start below whatever the content puts above them (its padding).
   useLayoutEffect(() => {
     if (!scroller || !box.current) return;
@@ -60,7 +63,7 @@ export const VirtualRows = observer(function VirtualRows<T>({ list, scroller, es
 
   return (
     <div ref={box} className="paged-list__rows" role="list" style={{ height: height.current }}>
-      {virtualizer.getVirtualItems().map((row) => (
+      {rows.map((row) => (
         <div
           key={row.key}
           ref={virtualizer.measureElement}
@@ -88,34 +91,6 @@ const hasSize = (entry: ResizeObserverEntry | undefined): entry is ResizeObserve
  */
 function knownSize(element: Element, instance: Virtualizer<HTMLElement, Element>, estimate: number): number {
   return instance.itemSizeCache.get(instance.options.getItemKey(instance.indexFromElement(element))) ?? estimate;
-}
-
-/**
- * The rows to draw: those in the viewport and the overscan around it, except rows of a page just
- * appended that lie below the viewport; those wait until the rows in view have been painted.
- */
-function rowsToDraw(range: Range, drawnAhead: number): number[] {
-  return defaultRangeExtractor(range).filter((index) => index <= range.endIndex || index < drawnAhead);
-}
-
-/**
- * How many rows may be drawn ahead of the viewport: the list's length as of the last paint, so a
- * page that arrives draws its visible rows first and the ones below on the frame after.
- */
-function useDrawnAhead(count: number): number {
-  const [drawnAhead, setDrawnAhead] = useState(count);
-  // A list refreshed to fewer rows holds back again whatever is appended to it.
-  if (count < drawnAhead) setDrawnAhead(count);
-  useEffect(() => {
-    if (drawnAhead >= count) return;
-    let timer = 0;
-    const frame = requestAnimationFrame(() => (timer = window.setTimeout(() => setDrawnAhead(count))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [count, drawnAhead]);
-  return drawnAhead;
 }
 
 /** Whether the element takes up space (a tab hidden with `display: none` does not); true until it is known. */
