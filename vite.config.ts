@@ -1,6 +1,8 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
+import { contentPolicyMeta } from './scripts/content_policy_meta';
+import { precompress } from './scripts/precompress';
 import { missingReleaseSettings, releaseFailure } from './scripts/release_settings';
 import { webApp } from './scripts/web_app';
 
@@ -15,7 +17,7 @@ export default defineConfig(({ mode }) => {
   }
   return {
     base: './',
-    plugins: [react(), webApp()],
+    plugins: [react(), webApp(), contentPolicyMeta(), precompress()],
     build: {
       target: 'es2022',
       // React, Ionic's core and MobX make one first chunk of about 500 kB (150 kB gzip); screens load apart.

@@ -22,6 +22,7 @@ export const test = base.extend<{ app: AppDriver } & Service>({
       distDir: resolve(process.env.DIST_DIR ?? 'dist'),
       galleryDir: resolve(process.env.GALLERY_DIR ?? 'dist-gallery'),
       fixedOtpCode: TEST_OTP_CODE,
+      rateLimits: { enabled: false },
     });
     await app.listen({ port: 0, host: '127.0.0.1' });
     const { port } = app.server.address() as AddressInfo;

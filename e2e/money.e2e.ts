@@ -75,16 +75,18 @@ test('a driver short of money tops up the shortfall at the gateway, then buys th
   await page.getByRole('button', { name: 'تماس با صاحب بار' }).click();
   await expect.poll(() => page.evaluate('window.handedOff')).toEqual([expect.stringMatching(/^tel:09\d{9}$/)]);
 
-  // The deposit and the withdrawal, newest first, each with its receipt fetched on opening.
+  // The withdrawal, the deposit and the opening top-up, newest first, each with its receipt fetched on opening.
   await app.pressBack();
   await open(page, '/transactions');
   const cards = page.locator('.transaction-item');
-  await expect(cards).toHaveCount(2);
+  await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('برداشت');
   await expect(cards.nth(0)).toContainText('۴۰,۰۰۰ تومان');
   await expect(cards.nth(1)).toContainText('واریز');
   await expect(cards.nth(1)).toContainText('۲۵,۰۰۰ تومان');
   await expect(cards.nth(1)).toContainText('موفق');
+  await expect(cards.nth(2)).toContainText('واریز');
+  await expect(cards.nth(2)).toContainText('۱۵,۰۰۰ تومان');
 
   const order = page.waitForRequest('**/api/order/getDetail');
   await cards.nth(0).getByRole('button', { name: 'جزئیات بیشتر' }).click();

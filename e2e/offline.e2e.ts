@@ -4,7 +4,7 @@ test.use({ serviceWorkers: 'allow' });
 
 /** The app's files are kept by its service worker once it has taken charge of the page. */
 const waitForOfflineCopy = (page: import('@playwright/test').Page) =>
-  page.waitForFunction('navigator.serviceWorker.controller !== null', undefined, { timeout: 15_000 });
+  page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, { timeout: 15_000 });
 
 test('opened again without a network, the app starts and says its first request failed; it recovers by retry', async ({ app, page, context }) => {
   await app.signIn();

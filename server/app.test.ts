@@ -1,5 +1,9 @@
 import type { FastifyInstance } from 'fastify';
+import Database from 'better-sqlite3';
+import { mkdtempSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from '../src/core/api';
 import { UNAUTHORISED } from '../src/core/api_outcome';
@@ -10,6 +14,7 @@ import { openDatabase, type Db } from './db/database';
 import { SAMPLE_DRIVERS } from './db/seed';
 import { FIRST_DRIVER_NOTIFICATIONS } from './db/seed/notifications';
 import { createSession, revokeSession } from './db/sessions';
+import { MESSAGES } from './http/envelope';
 
 let db: Db;
 let app: FastifyInstance;
@@ -128,5 +133,35 @@ describe('bad input', () => {
   it('an unknown API path is a 404 in the envelope', async () => {
     const reply = await post('/api/nowhere');
     expect(reply).toMatchObject({ status: 404, body: { status: 'failure' } });
+  });
+});
+
+describe('a database held by another writer', () => {
+  it('answers a write with 503 and a Persian "try again", and the write goes through once it is free', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'moxen-busy-')), 'moxen.sqlite');
+    const busyDb = openDatabase(file);
+    busyDb.pragma('busy_timeout = 0');
+    const busyApp = await buildApp({ db: busyDb, distDir: process.cwd() });
+    const driver = createSession(busyDb, 4);
+    const topUp = () =>
+      busyApp.inject({
+        method: 'POST',
+        url: '/api/payment/purchase',
+        headers: { authorization: `Bearer ${driver}`, 'content-type': 'application/x-www-form-urlencoded' },
+        payload: 'amount=25000&driver=behpardakht',
+      });
+    const other = new Database(file);
+    try {
+      other.exec('BEGIN IMMEDIATE');
+      const refused = await topUp();
+      expect(refused.statusCode).toBe(503);
+      expect(refused.json()).toEqual({ status: 'failure', message: MESSAGES.busy });
+      other.exec('COMMIT');
+      expect((await topUp()).statusCode).toBe(200);
+    } finally {
+      other.close();
+      await busyApp.close();
+      busyDb.close();
+    }
   });
 });

@@ -2,11 +2,18 @@ import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { resolve } from 'node:path';
 import type { Db } from './db/database';
+import { hostsOfBuildSettings } from './http/content_policy';
 import { HttpFailure, MESSAGES } from './http/envelope';
-import { UPLOAD_LIMIT } from './http/limits';
+import { FORM_FIELD_SIZE_LIMIT, FORM_FIELDS_LIMIT, UPLOAD_LIMIT } from './http/limits';
+import { loggerOptions, type LogDestination } from './http/logging';
+import { registerRateLimits, type RateLimitSettings } from './http/rate_limits';
+import { registerSecurityHeaders } from './http/security_headers';
 import { requireSession } from './http/session';
+import { serveBuiltApp } from './http/static_files';
+import { decoratePublicUrl } from './http/urls';
 import { accountRoutes } from './routes/account';
 import { authRoutes, sessionAuthRoutes } from './routes/auth';
 import { avatarRoutes } from './routes/avatars';
@@ -35,7 +42,14 @@ export interface AppOptions {
   galleryDir?: string;
   /** Every one-time code is this one (tests). */
   fixedOtpCode?: string;
-  logger?: boolean;
+  /** The key one-time codes are hashed under; a random one made at start when absent. */
+  otpKey?: Buffer;
+  /** The log: off unless asked for (true writes to standard output). */
+  logger?: LogDestination;
+  /** The address clients reach the service at; by default the address it listens on. */
+  publicUrl?: string;
+  /** Request limits; on unless a caller turns them off (the browser tests do). */
+  rateLimits?: RateLimitSettings;
 }
 
 /** Form bodies larger than this are refused whole. */
@@ -47,15 +61,34 @@ const BODY_LIMIT = 64 * 1024;
  */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   const { db, distDir = resolve('dist'), galleryDir, logger = false } = options;
-  const app = Fastify({ logger, bodyLimit: BODY_LIMIT });
+  const app = Fastify({
+    logger: logger === false ? false : loggerOptions(logger === true ? undefined : logger),
+    genReqId: () => randomUUID(),
+    bodyLimit: BODY_LIMIT,
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    reply.header('x-request-id', request.id);
+  });
+  decoratePublicUrl(app, options.publicUrl);
+  await registerSecurityHeaders(app, { ...hostsOfBuildSettings(process.env), media: options.publicUrl });
   await app.register(formbody, { bodyLimit: BODY_LIMIT });
-  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: 20 } });
+  await app.register(multipart, {
+    limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: FORM_FIELDS_LIMIT, fieldSize: FORM_FIELD_SIZE_LIMIT, parts: FORM_FIELDS_LIMIT + 1 },
+  });
   app.decorateRequest('userId', 0);
+  await registerRateLimits(app, options.rateLimits ?? { enabled: true });
 
   app.setErrorHandler((error: FastifyError | HttpFailure, request, reply) => {
-    if (error instanceof HttpFailure) return reply.code(error.statusCode).send({ status: 'failure', message: error.message });
+    if (error instanceof HttpFailure) {
+      if (error.statusCode >= 500) request.log.warn({ statusCode: error.statusCode }, 'request turned down');
+      return reply.code(error.statusCode).send({ status: 'failure', message: error.message });
+    }
+    if (isBusy(error)) {
+      request.log.warn({ err: error }, 'database busy');
+      return reply.code(503).header('retry-after', '1').send({ status: 'failure', message: MESSAGES.busy });
+    }
     const status = error.statusCode ?? 500;
-    if (status >= 500) request.log.error(error);
+    if (status >= 500) request.log.error({ err: error }, 'request failed');
     const message = status === 413 ? MESSAGES.tooLarge : status < 500 ? MESSAGES.badRequest : MESSAGES.server;
     return reply.code(status).send({ status: 'failure', message });
   });
@@ -79,7 +112,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     accountRoutes(session, db);
     profileUpdateRoutes(session, db);
   });
-  authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode });
+  authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode, otpKey: options.otpKey });
   placesRoutes(app, db);
   mediaRoutes(app);
   avatarRoutes(app, db);
@@ -88,9 +121,12 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
   tileRoutes(app);
   siteRoutes(app);
 
-  await app.register(fastifyStatic, { root: distDir, index: 'index.html' });
+  await serveBuiltApp(app, distDir);
   if (galleryDir) {
     await app.register(fastifyStatic, { root: galleryDir, prefix: '/gallery/', decorateReply: false });
   }
   return app;
 }
+
+/** better-sqlite3's error for a database another connection holds locked (SQLITE_BUSY and its kinds). */
+const isBusy = (error: unknown) => typeof (error as { code?: unknown }).code === 'string' && (error as { code: string }).code.startsWith('SQLITE_BUSY');

@@ -1,29 +1,45 @@
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
+import { otpKeyFromEnv } from './auth/otp_key';
 import { configFromEnv } from './config';
-import { openDatabase } from './db/database';
+import { openDatabase, type Db } from './db/database';
 import { SAMPLE_DRIVERS } from './db/seed';
+import { closeOnSignals } from './shutdown';
+import { startFailure } from './start_failure';
 
-const config = configFromEnv();
-const distDir = resolve(process.env.DIST_DIR ?? 'dist');
-if (!existsSync(resolve(distDir, 'index.html'))) {
-  console.error(`No built app in ${distDir}: run "npm run build" first.`);
-  process.exit(1);
+async function start() {
+  const config = configFromEnv();
+  const distDir = resolve(process.env.DIST_DIR ?? 'dist');
+  if (!existsSync(resolve(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
+
+  const db: Db = openDatabase(config.dbFile);
+  const galleryDir = resolve(process.env.GALLERY_DIR ?? 'dist-gallery');
+  const app = await buildApp({
+    db,
+    distDir,
+    galleryDir: existsSync(galleryDir) ? galleryDir : undefined,
+    fixedOtpCode: config.fixedOtpCode,
+    otpKey: otpKeyFromEnv(process.env),
+    logger: true,
+    publicUrl: config.publicUrl,
+  });
+  closeOnSignals(app, db);
+  try {
+    await app.listen({ port: config.port, host: config.host });
+  } catch (error) {
+    db.close();
+    throw error;
+  }
+
+  console.log(`moxen is running: open ${app.publicUrl()}`);
+  console.log(`database: ${config.dbFile}`);
+  // Passwords stay out of the console; the README lists the sample drivers' password.
+  console.log('sample drivers (their password is in the README):');
+  for (const d of SAMPLE_DRIVERS) console.log(`  ${d.mobile}  ${d.firstName} ${d.lastName}`);
 }
 
-const db = openDatabase(config.dbFile);
-const galleryDir = resolve(process.env.GALLERY_DIR ?? 'dist-gallery');
-const app = await buildApp({
-  db,
-  distDir,
-  galleryDir: existsSync(galleryDir) ? galleryDir : undefined,
-  fixedOtpCode: config.fixedOtpCode,
+start().catch((error: unknown) => {
+  console.error(startFailure(error, configFromEnv()));
+  process.exit(1);
 });
-const address = await app.listen({ port: config.port, host: config.host });
-
-console.log(`moxen is running: open ${address}`);
-console.log(`database: ${config.dbFile}`);
-// Passwords stay out of the console; the README lists the sample drivers' password.
-console.log('sample drivers (their password is in the README):');
-for (const d of SAMPLE_DRIVERS) console.log(`  ${d.mobile}  ${d.firstName} ${d.lastName}`);

@@ -1,24 +1,33 @@
-import type { PixelSize } from '../http/jpeg';
+import { randomBytes } from 'node:crypto';
 import type { Db } from './database';
 
-/** Where a driver's photo is served; each upload gets a new version, hence a new address. */
-export const avatarPath = (userId: number, version: number): string => `/media/avatars/${userId}/${version}.jpg`;
+export interface PixelSize {
+  width: number;
+  height: number;
+}
 
-/** The drivers' profile photos, kept as the JPEG bytes they were uploaded as. */
+/** A photo's token: 32 hex characters, new and random with each upload. */
+export const AVATAR_TOKEN = /^[0-9a-f]{32}$/;
+
+/** Where a driver's photo is served: at its token, so the address cannot be guessed and changes with each upload. */
+export const avatarPath = (token: string): string => `/media/avatars/${token}.jpg`;
+
+/** The drivers' profile photos, kept as the JPEG bytes the service encoded them to. */
 export function avatarStore(db: Db) {
-  const put = db
-    .prepare(
-      `INSERT INTO avatars (user_id, version, bytes, width, height, updated_at) VALUES (@userId, 1, @bytes, @width, @height, @now)
-       ON CONFLICT (user_id) DO UPDATE SET version = version + 1, bytes = excluded.bytes, width = excluded.width,
-         height = excluded.height, updated_at = excluded.updated_at
-       RETURNING version`,
-    )
-    .pluck();
-  const find = db.prepare('SELECT bytes FROM avatars WHERE user_id = ? AND version = ?').pluck();
+  const put = db.prepare(
+    `INSERT INTO avatars (user_id, version, token, bytes, width, height, updated_at) VALUES (@userId, 1, @token, @bytes, @width, @height, @now)
+     ON CONFLICT (user_id) DO UPDATE SET version = version + 1, token = excluded.token, bytes = excluded.bytes, width = excluded.width,
+       height = excluded.height, updated_at = excluded.updated_at`,
+  );
+  const find = db.prepare('SELECT bytes FROM avatars WHERE token = ?').pluck();
   return {
-    /** Keeps the photo as the driver's current one; returns its version. */
-    put: (userId: number, bytes: Buffer, size: PixelSize) => put.get({ userId, bytes, ...size, now: new Date().toISOString() }) as number,
-    /** The bytes of that version of the driver's photo, while it is the current one. */
-    find: (userId: number, version: number) => find.get(userId, version) as Buffer | undefined,
+    /** Keeps the photo as the driver's current one; returns its new token. */
+    put: (userId: number, bytes: Buffer, size: PixelSize): string => {
+      const token = randomBytes(16).toString('hex');
+      put.run({ userId, token, bytes, ...size, now: new Date().toISOString() });
+      return token;
+    },
+    /** The bytes of the photo with that token, while it is its driver's current one. */
+    find: (token: string) => find.get(token) as Buffer | undefined,
   };
 }

@@ -1,40 +1,41 @@
 import Database from 'better-sqlite3';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { SCHEMA, SCHEMA_VERSION } from './schema';
+import { APPLICATION_ID, inspectDatabaseFile, versionProblem } from './database_file';
+import { migrate } from './migrations';
 import { seed } from './seed';
 
 export type Db = Database.Database;
 
 /**
- * Opens the service's database, creating and seeding it when it is missing or was made by an
- * older schema (the stand-in's data is all seed, so nothing is lost).
+ * How long a statement waits for another connection's write lock before it fails with
+ * SQLITE_BUSY: short, so a request never holds the one thread for long.
+ */
+export const BUSY_TIMEOUT_MS = 250;
+
+/**
+ * Opens the service's database. A missing or empty file is created, brought to the latest schema
+ * and seeded; a file of this service at an older version is upgraded in place, keeping its data.
+ * Any other file is refused with an Error whose message is one line naming it and what to do, and
+ * is left as it was: nothing is ever deleted here.
  */
 export function openDatabase(file: string): Db {
   if (file !== ':memory:') {
+    const state = inspectDatabaseFile(file);
+    const problem = state.kind === 'foreign' ? state.reason : state.kind === 'ours' ? versionProblem(state.version) : null;
+    if (problem) throw new Error(`Refusing to open ${file}: it ${problem}.`);
     mkdirSync(dirname(file), { recursive: true });
-    if (existsSync(file) && schemaVersion(file) !== SCHEMA_VERSION) {
-      for (const suffix of ['', '-wal', '-shm']) rmSync(file + suffix, { force: true });
-    }
   }
   const db = new Database(file);
   db.pragma('foreign_keys = ON');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  db.pragma('synchronous = FULL');
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
-  if (db.pragma('user_version', { simple: true }) !== SCHEMA_VERSION) {
-    db.transaction(() => {
-      db.exec(SCHEMA);
-      seed(db);
-      db.pragma(`user_version = ${SCHEMA_VERSION}`);
-    })();
-  }
+  db.transaction(() => {
+    const version = Number(db.pragma('user_version', { simple: true }));
+    migrate(db, version);
+    if (version === 0) seed(db);
+    if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) db.pragma(`application_id = ${APPLICATION_ID}`);
+  }).immediate();
   return db;
-}
-
-function schemaVersion(file: string): number {
-  const db = new Database(file, { readonly: true });
-  try {
-    return Number(db.pragma('user_version', { simple: true }));
-  } finally {
-    db.close();
-  }
 }

@@ -1,5 +1,4 @@
-import type { PixelSize } from '../http/jpeg';
-import { avatarPath, avatarStore } from './avatars';
+import { avatarPath, avatarStore, type PixelSize } from './avatars';
 import type { Db } from './database';
 
 export interface DriverInfo {
@@ -37,7 +36,7 @@ export function driverInfoUpdate(db: Db) {
     if (smartCodeTaken.get(info.smartCode, userId) === 1) return 'smartCodeTaken';
     user.run({ ...info, userId });
     driver.run({ ...info, userId });
-    if (photo) image.run(avatarPath(userId, avatars.put(userId, photo.bytes, photo.size)), userId);
+    if (photo) image.run(avatarPath(avatars.put(userId, photo.bytes, photo.size)), userId);
     return 'saved';
   });
   return (userId: number, info: DriverInfo, photo: Photo | undefined): DriverInfoSave => save.immediate(userId, info, photo);

@@ -71,15 +71,21 @@ export function loadDatum(request: FastifyRequest, row: LoadRow) {
 /**
  * A paged load list over `loads l`. `where` and `orderBy` are SQL written here in the service,
  * never taken from a request: what a request supplies arrives in `params`, bound by name, with
- * @userId (the driver asking) bound as well.
+ * @userId (the driver asking) bound as well. The page's ids are chosen first, so the columns and
+ * photos are read for those rows alone; a page past the last one reads nothing beyond the count.
  */
 export function loadList(db: Db, where: string, orderBy: string) {
-  const count = db.prepare(`SELECT count(*) AS n FROM loads l WHERE ${where}`);
-  const rows = db.prepare(`${LOAD_SELECT} WHERE ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`);
+  const count = db.prepare(`SELECT count(*) FROM loads l WHERE ${where}`).pluck();
+  const pageIds = db.prepare(`SELECT l.id FROM loads l WHERE ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`).pluck();
+  const rows = db.prepare(`${LOAD_SELECT} WHERE l.id IN (SELECT value FROM json_each(@ids))`);
   return (request: FastifyRequest, params: object, page: Page) => {
-    const bound = { ...params, userId: request.userId, limit: page.perPage, offset: page.offset };
-    const total = (count.get(bound) as { n: number }).n;
-    const data = (rows.all(bound) as LoadRow[]).map((row) => loadDatum(request, row));
+    const bound = { ...params, userId: request.userId };
+    const total = count.get(bound) as number;
+    if (page.offset >= total) return { data: [], paginate: paginate(total, page) };
+    const ids = pageIds.all({ ...bound, limit: page.perPage, offset: page.offset }) as number[];
+    const found = rows.all({ userId: request.userId, ids: JSON.stringify(ids) }) as LoadRow[];
+    const byId = new Map(found.map((row) => [row.id, row]));
+    const data = ids.map((id) => loadDatum(request, byId.get(id)!));
     return { data, paginate: paginate(total, page) };
   };
 }

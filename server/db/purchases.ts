@@ -4,8 +4,14 @@ import { chargeOf, type PackageRow } from './packages';
 
 const DAY_MS = 24 * 3600_000;
 
-/** Whether the purchase went through, or the wallet held too little for it. */
-export type Purchase = 'bought' | 'short';
+/** A purchase without a request id within this time of the driver's last purchase of the same package is taken for a repeat. */
+export const REPEAT_PURCHASE_MS = 10_000;
+
+/**
+ * Whether the purchase went through, the wallet held too little for it, or (without a request id)
+ * it came so soon after a purchase of the same package that it was taken for a repeat of that one.
+ */
+export type Purchase = 'bought' | 'short' | 'repeated';
 
 /**
  * Buying a package from the wallet, all in one transaction: the debit (which never takes the
@@ -17,6 +23,11 @@ export type Purchase = 'bought' | 'short';
  * driver and that id in the same transaction; a repeat of the id answers the recorded outcome and
  * touches nothing else. The transaction takes the write lock first, so repeats in parallel, even
  * from another process on the same file, charge once.
+ *
+ * Without a `requestId` nothing tells a repeat from a new purchase, so one of a package the driver
+ * bought less than `REPEAT_PURCHASE_MS` before is refused as `repeated`, charging nothing; after
+ * that it is a purchase of its own. A request with an id of its own is the app's new intent and
+ * goes through.
  */
 export function packagePurchase(db: Db) {
   const recorded = db.prepare('SELECT outcome FROM purchase_requests WHERE user_id = ? AND request_id = ?').pluck();
@@ -33,6 +44,9 @@ export function packagePurchase(db: Db) {
     `INSERT INTO transactions (user_id, kind, amount, status, description, order_id, created_at, updated_at)
      VALUES (@userId, 'withdraw', @amount, 'confirmed', @description, @orderId, @now, @now)`,
   );
+  const boughtSince = db
+    .prepare('SELECT EXISTS (SELECT 1 FROM orders WHERE user_id = @userId AND package_id = @packageId AND created_at > @since AND created_at <= @now)')
+    .pluck();
   const lastEnd = db.prepare('SELECT max(ends_at) FROM user_packages WHERE user_id = @userId AND ends_at > @now').pluck();
   const userPackage = db.prepare(
     `INSERT INTO user_packages (user_id, package_id, order_id, starts_at, ends_at)
@@ -40,11 +54,13 @@ export function packagePurchase(db: Db) {
   );
 
   const purchase = db.transaction((userId: number, pkg: PackageRow, at: Date, requestId: string | undefined): Purchase => {
+    const now = at.toISOString();
     if (requestId !== undefined) {
       const first = recorded.get(userId, requestId) as Purchase | undefined;
       if (first) return first;
+    } else if (boughtSince.get({ userId, packageId: pkg.id, since: new Date(at.getTime() - REPEAT_PURCHASE_MS).toISOString(), now }) === 1) {
+      return 'repeated';
     }
-    const now = at.toISOString();
     const amount = chargeOf(pkg);
     const values = { userId, packageId: pkg.id, amount, now };
     let orderId: number | null = null;

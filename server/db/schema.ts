@@ -1,5 +1,8 @@
-/** Bumped with every change below; a database of another version is rebuilt from the seed. */
-export const SCHEMA_VERSION = 5;
+/**
+ * The schema the migrations (./migrations) leave every file at, written out whole for reading; a
+ * test holds the two to each other, so a change here comes with a migration to the next version.
+ */
+export const SCHEMA_VERSION = 6;
 
 export const SCHEMA = `
 CREATE TABLE provinces (
@@ -51,8 +54,10 @@ CREATE TABLE sessions (
   token_hash TEXT PRIMARY KEY,
   user_id INTEGER NOT NULL REFERENCES users(id),
   created_at TEXT NOT NULL,
+  last_seen_at TEXT NOT NULL,
   revoked_at TEXT
 );
+CREATE INDEX sessions_by_user ON sessions(user_id);
 CREATE TABLE otp_codes (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,
@@ -106,12 +111,14 @@ CREATE TABLE loads (
   created_at TEXT NOT NULL
 );
 CREATE INDEX loads_by_hall ON loads(hall_id, created_at);
+CREATE INDEX loads_by_visibility ON loads(visibility, created_at);
 CREATE TABLE load_photos (
   id INTEGER PRIMARY KEY,
   load_id INTEGER NOT NULL REFERENCES loads(id),
   position INTEGER NOT NULL,
   url TEXT NOT NULL
 );
+CREATE INDEX load_photos_by_load ON load_photos(load_id, position);
 CREATE TABLE packages (
   id INTEGER PRIMARY KEY,
   title TEXT NOT NULL,
@@ -205,6 +212,7 @@ CREATE INDEX notifications_by_user ON notifications(user_id, created_at);
 CREATE TABLE avatars (
   user_id INTEGER PRIMARY KEY REFERENCES users(id),
   version INTEGER NOT NULL CHECK (version > 0),
+  token TEXT NOT NULL UNIQUE CHECK (length(token) = 32),
   bytes BLOB NOT NULL,
   width INTEGER NOT NULL CHECK (width > 0),
   height INTEGER NOT NULL CHECK (height > 0),

@@ -29,4 +29,5 @@ export const MESSAGES = {
   badRequest: 'درخواست نامعتبر است',
   tooLarge: 'حجم درخواست بیش از حد مجاز است',
   server: 'خطایی در سرور رخ داد',
+  busy: 'سرور مشغول است، لطفا دوباره تلاش کنید',
 } as const;

@@ -1,4 +1,4 @@
-import type { PaymentRow } from '../db/payments';
+import { expired, type PaymentRow } from '../db/payments';
 import { persianDigits, toman } from './persian';
 
 export const GATEWAY_TEXTS = {
@@ -10,6 +10,7 @@ export const GATEWAY_TEXTS = {
   cancelled: 'پرداخت لغو شد',
   alreadyPaid: 'این پرداخت قبلا انجام شده است',
   alreadyCancelled: 'این پرداخت قبلا لغو شده است',
+  expired: 'مهلت این پرداخت به پایان رسیده است',
   trackingCode: 'کد رهگیری: ',
   goBack: 'اکنون می‌توانید به برنامه برگردید',
   unknown: 'پرداخت یافت نشد',
@@ -52,6 +53,7 @@ export function settledPage(payment: PaymentRow, justNow: boolean): string {
     const trackingCode = line(GATEWAY_TEXTS.trackingCode + persianDigits(payment.tracking_code ?? ''));
     return page(justNow ? GATEWAY_TEXTS.paid : GATEWAY_TEXTS.alreadyPaid, trackingCode + line(GATEWAY_TEXTS.goBack));
   }
+  if (expired(payment)) return page(GATEWAY_TEXTS.expired, line(GATEWAY_TEXTS.goBack));
   return page(justNow ? GATEWAY_TEXTS.cancelled : GATEWAY_TEXTS.alreadyCancelled, line(GATEWAY_TEXTS.goBack));
 }
 

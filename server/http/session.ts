@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database';
-import { tokenHash } from '../db/passwords';
+import { sessionFinder } from '../db/sessions';
 import { HttpFailure, MESSAGES } from './envelope';
 
 declare module 'fastify' {
@@ -15,11 +15,11 @@ export const bearerToken = (request: FastifyRequest): string | undefined => /^Be
 
 /** Every session endpoint: a live "Bearer" token, or 401. */
 export function requireSession(db: Db) {
-  const find = db.prepare('SELECT user_id FROM sessions WHERE token_hash = ? AND revoked_at IS NULL');
+  const userOf = sessionFinder(db);
   return async (request: FastifyRequest, _reply: FastifyReply) => {
     const token = bearerToken(request);
-    const row = token ? (find.get(tokenHash(token)) as { user_id: number } | undefined) : undefined;
-    if (!row) throw new HttpFailure(401, MESSAGES.unauthorised);
-    request.userId = row.user_id;
+    const userId = token ? userOf(token) : undefined;
+    if (userId === undefined) throw new HttpFailure(401, MESSAGES.unauthorised);
+    request.userId = userId;
   };
 }

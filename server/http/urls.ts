@@ -1,8 +1,33 @@
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { AddressInfo } from 'node:net';
+import { listeningUrl } from '../config';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** The address clients reach the service at, without a trailing slash. */
+    publicUrl: () => string;
+  }
+}
+
+/** An app that is not listening (driven by `inject`) is reached at inject's own address. */
+const NOT_LISTENING = 'http://localhost:80';
+
+/**
+ * Names the service's public address: the configured one, or else the address it listens on. The
+ * request's Host header never decides it.
+ */
+export function decoratePublicUrl(app: FastifyInstance, configured: string | undefined): void {
+  const fixed = configured?.replace(/\/+$/, '');
+  app.decorate('publicUrl', () => {
+    if (fixed) return fixed;
+    const address = app.server.address() as AddressInfo | null;
+    return address ? listeningUrl(address.address, address.port) : NOT_LISTENING;
+  });
+}
 
 /** The service keeps its own media as paths; replies carry them as full addresses. */
 export function absolute(request: FastifyRequest, path: string | null | undefined): string | null {
   if (!path) return null;
   if (/^https?:\/\//.test(path)) return path;
-  return `${request.protocol}://${request.host}${path}`;
+  return request.server.publicUrl() + path;
 }

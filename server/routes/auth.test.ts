@@ -18,13 +18,15 @@ interface Envelope {
   };
 }
 
+/** These cases send many codes to one number in a row; the limits have their own tests. */
+const UNLIMITED = { enabled: false };
 const sent: { mobile: string; text: string }[] = [];
 let db: Db;
 let app: FastifyInstance;
 let base: string;
 
 async function start(fixedOtpCode?: string) {
-  const started = await buildApp({ db: openDatabase(':memory:'), distDir: process.cwd(), fixedOtpCode });
+  const started = await buildApp({ db: openDatabase(':memory:'), distDir: process.cwd(), fixedOtpCode, rateLimits: UNLIMITED });
   await started.listen({ port: 0, host: '127.0.0.1' });
   return { app: started, base: `http://127.0.0.1:${(started.server.address() as AddressInfo).port}` };
 }
@@ -32,7 +34,7 @@ async function start(fixedOtpCode?: string) {
 beforeAll(async () => {
   vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
   db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd() });
+  app = await buildApp({ db, distDir: process.cwd(), rateLimits: UNLIMITED });
   await app.listen({ port: 0, host: '127.0.0.1' });
   base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
 });

@@ -1,19 +1,29 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { Gate, GateFull } from '../auth/gate';
 import { createDriverAccount } from '../db/accounts';
 import type { Db } from '../db/database';
 import { issueCode, redeemCode, type Redemption } from '../db/otp_codes';
-import { secretMatches } from '../db/passwords';
+import { passwordMatches } from '../db/passwords';
 import { profileRecord } from '../db/profiles';
-import { createSession } from '../db/sessions';
+import { createSession, revokeAllSessions } from '../db/sessions';
 import { codeOf, mobileOf, nameOf, pushToken } from '../http/auth_fields';
 import { HttpFailure, invalid, success } from '../http/envelope';
 import { formOf, requiredInt, text } from '../http/fields';
+import { LIMIT_MESSAGES } from '../http/limit_messages';
+import { schedulePruning } from '../http/pruning';
 import { consoleSms } from '../http/sms';
 
 export interface AuthOptions {
   /** Every one-time code is this one (tests). */
   fixedOtpCode?: string;
+  /** The key codes are hashed under (`otpKeyFromEnv`); a random one when not given. */
+  otpKey?: Buffer;
 }
+
+/** Password checks running at once, and waiting; a check beyond both is turned away with a 503. */
+export const PASSWORD_CHECKS_AT_ONCE = 2;
+export const PASSWORD_CHECKS_WAITING = 8;
 
 /** What the sign-in endpoints tell the driver. */
 export const AUTH_MESSAGES = {
@@ -31,6 +41,7 @@ export const AUTH_MESSAGES = {
   unknownFleet: 'ناوگان انتخاب شده معتبر نیست',
   unknownPromoCode: 'کد معرف معتبر نیست',
   pushTokenSaved: 'توکن اعلان ثبت شد',
+  loggedOutEverywhere: 'از حساب کاربری در همه دستگاه‌ها خارج شدید',
 } as const;
 
 const REFUSALS: Record<Exclude<Redemption, 'ok'>, string> = {
@@ -46,20 +57,43 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
   const fleetExists = db.prepare('SELECT 1 FROM fleets WHERE id = ?');
   const promoExists = db.prepare('SELECT 1 FROM users WHERE promo_code = ?');
   const findUser = (mobile: string) => userByMobile.get(mobile) as { id: number; password_hash: string | null } | undefined;
+  const otpKey = options.otpKey ?? randomBytes(32);
+  const passwordChecks = new Gate(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING);
+  const limits = app.signInLimits;
+  schedulePruning(app, db);
 
-  const sendCode = (mobile: string) => consoleSms.send(mobile, `کد تایید شما: ${issueCode(db, mobile, options.fixedOtpCode)}`);
+  const sendCode = async (request: FastifyRequest, reply: FastifyReply, mobile: string) => {
+    await limits.codeRequest(request, reply, mobile);
+    consoleSms.send(mobile, `کد تایید شما: ${issueCode(db, otpKey, mobile, options.fixedOtpCode)}`);
+  };
+  /** Spends the number's code, within the number's and the client's budget of wrong codes. */
+  const redeem = (request: FastifyRequest, mobile: string, code: string): Redemption => {
+    const redemption = redeemCode(db, otpKey, mobile, code);
+    if (redemption === 'ok') limits.codeChecks.passed(mobile);
+    else if (redemption !== 'dead') limits.codeChecks.failed(request, mobile);
+    return redemption;
+  };
+  const passwordRight = async (reply: FastifyReply, password: string, stored: string | null) => {
+    try {
+      return await passwordChecks.run(() => passwordMatches(password, stored));
+    } catch (error) {
+      if (!(error instanceof GateFull)) throw error;
+      reply.header('retry-after', 1);
+      throw new HttpFailure(503, LIMIT_MESSAGES.busy);
+    }
+  };
   const signIn = (request: FastifyRequest, reply: FastifyReply, userId: number, message: string) =>
     success(reply, message, { token: createSession(db, userId), profile: profileRecord(db, request, userId) });
 
   app.post('/api/auth/checkExistsUser', async (request, reply) => {
     const mobile = mobileOf(formOf(request));
     if (findUser(mobile)) return success(reply, AUTH_MESSAGES.enterPassword, { page: 'login' });
-    sendCode(mobile);
+    await sendCode(request, reply, mobile);
     return success(reply, AUTH_MESSAGES.codeSent, { page: 'otp_code' });
   });
 
   app.post('/api/otp-code/sendSmsCode', async (request, reply) => {
-    sendCode(mobileOf(formOf(request)));
+    await sendCode(request, reply, mobileOf(formOf(request)));
     return success(reply, AUTH_MESSAGES.codeSent);
   });
 
@@ -69,7 +103,8 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     const code = codeOf(form, 'otp_code');
     const user = findUser(mobile);
     if (!user) throw invalid(AUTH_MESSAGES.notRegistered);
-    const redemption = redeemCode(db, mobile, code);
+    limits.codeChecks.before(request, reply, mobile);
+    const redemption = redeem(request, mobile, code);
     if (redemption !== 'ok') throw new HttpFailure(401, REFUSALS[redemption]);
     return signIn(request, reply, user.id, AUTH_MESSAGES.signedIn);
   });
@@ -78,8 +113,13 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     const form = formOf(request);
     const mobile = mobileOf(form);
     const password = text(form, 'password', { label: 'رمز عبور', required: true, max: 100 })!;
+    limits.passwords.before(request, reply, mobile);
     const user = findUser(mobile);
-    if (!user || !secretMatches(password, user.password_hash)) throw new HttpFailure(401, AUTH_MESSAGES.wrongPassword);
+    if (!user || !(await passwordRight(reply, password, user.password_hash))) {
+      limits.passwords.failed(request, mobile);
+      throw new HttpFailure(401, AUTH_MESSAGES.wrongPassword);
+    }
+    limits.passwords.passed(mobile);
     return signIn(request, reply, user.id, AUTH_MESSAGES.signedIn);
   });
 
@@ -97,10 +137,11 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     if (promoCode && !promoExists.get(promoCode)) throw invalid(AUTH_MESSAGES.unknownPromoCode);
     const code = codeOf(form, 'code');
     const fcmToken = pushToken(/^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1]);
+    limits.codeChecks.before(request, reply, mobile);
 
     // The code is spent and the account made together; a wrong guess still costs its try.
     const outcome = db.transaction(() => {
-      const redemption = redeemCode(db, mobile, code);
+      const redemption = redeem(request, mobile, code);
       if (redemption !== 'ok') return { refusal: REFUSALS[redemption] };
       return createDriverAccount(db, { mobile, firstName, lastName, cityId, fleetId, fcmToken });
     })();
@@ -110,12 +151,21 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
   });
 }
 
-/** The push-token update: a session endpoint. */
+/**
+ * The push-token update and signing out everywhere: session endpoints. Signing in by code ends no
+ * other session, so a driver with two phones stays signed in on both; a driver who fears a lost
+ * phone or a shared password signs out everywhere.
+ */
 export function sessionAuthRoutes(session: FastifyInstance, db: Db): void {
   const update = db.prepare('UPDATE users SET fcm_token = ? WHERE id = ?');
   session.post('/api/user/updateFcmToken', async (request, reply) => {
     const value = text(formOf(request), 'fcm_token', { label: 'توکن اعلان', required: true, max: 4096 });
     update.run(pushToken(value), request.userId);
     return success(reply, AUTH_MESSAGES.pushTokenSaved);
+  });
+
+  session.post('/api/auth/logoutAll', async (request, reply) => {
+    revokeAllSessions(db, request.userId);
+    return success(reply, AUTH_MESSAGES.loggedOutEverywhere);
   });
 }

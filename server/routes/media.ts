@@ -13,7 +13,7 @@ function svg(width: number, height: number, body: string): string {
 /** Pictures the seed refers to, drawn on request: load photos, hall logos and pictures, truck types. */
 export function mediaRoutes(app: FastifyInstance): void {
   const send = (reply: import('fastify').FastifyReply, body: string) =>
-    reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=86400').send(body);
+    reply.header('Content-Type', 'image/svg+xml').header('Cache-Control', 'public, max-age=86400').header('X-Content-Type-Options', 'nosniff').send(body);
 
   app.get<{ Params: { id: string; n: string } }>('/media/loads/:id/:n.svg', (request, reply) => {
     const id = Number(request.params.id) || 0;

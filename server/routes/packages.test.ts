@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from '../db/database';
 import { packageStore } from '../db/packages';
-import { packagePurchase } from '../db/purchases';
+import { packagePurchase, REPEAT_PURCHASE_MS } from '../db/purchases';
 import { userPackageRecord } from '../db/user_package_records';
 import { activePackageCheck, userPackageList } from '../db/user_packages';
 import { jalaliDay } from '../http/dates';
@@ -90,6 +90,7 @@ const ordersOf = (db: Db, driver: number) => db.prepare('SELECT count(*) FROM or
 const REQUEST_ID = '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31';
 const BOUGHT = { status: 'success', message: PACKAGE_MESSAGES.bought, payload: null };
 const SHORT = { status: 'failure', message: PACKAGE_MESSAGES.short };
+const REPEATED = { status: 'failure', message: PACKAGE_MESSAGES.repeated };
 
 it.each(['/api/package/list', '/api/order/buyPackage', '/api/user/package'])('%s needs a live session', async (path) => {
   for (const token of [null, 'not-a-token']) {
@@ -211,14 +212,9 @@ describe('a purchase request marked with the app’s request id', () => {
     expect(balanceOf(t.db, MEHDI)).toBe(60_000);
   });
 
-  it.each([
-    ['different request ids', ['a1', 'a2']],
-    ['no request id', [undefined, undefined]],
-    ['an empty request id', ['', '']],
-    ['the text "null" (the app’s "none")', ['null', 'null']],
-  ])('with %s each request is a purchase of its own', async (_, ids) => {
+  it('with different request ids each request is a purchase of its own, however soon it follows', async () => {
     setBalance(t.db, MEHDI, 100_000);
-    for (const id of ids) expect((await buy('1', MEHDI, id)).body).toEqual(BOUGHT);
+    for (const id of ['a1', 'a2']) expect((await buy('1', MEHDI, id)).body).toEqual(BOUGHT);
     expect(balanceOf(t.db, MEHDI)).toBe(20_000);
     expect(ordersOf(t.db, MEHDI)).toBe(2);
   });
@@ -260,6 +256,60 @@ describe('a purchase request marked with the app’s request id', () => {
   it('of 64 letters, digits and dashes is taken', async () => {
     setBalance(t.db, MEHDI, 100_000);
     expect((await buy('1', MEHDI, `${'A-z9'.repeat(16)}`)).body).toEqual(BOUGHT);
+  });
+});
+
+describe('a purchase without a request id', () => {
+  it.each([
+    ['no request id', undefined],
+    ['an empty request id', ''],
+    ['the text "null" (the app’s "none")', 'null'],
+  ])('with %s, right after a purchase of the same package, is refused with HTTP 200 and charges nothing', async (_, id) => {
+    setBalance(t.db, MEHDI, 100_000);
+    expect((await buy('1', MEHDI, id)).body).toEqual(BOUGHT);
+    const before = moneyState(t.db);
+    const again = await buy('1', MEHDI, id);
+    expect([again.status, again.body]).toEqual([200, REPEATED]);
+    expect(moneyState(t.db)).toEqual(before);
+    expect(balanceOf(t.db, MEHDI)).toBe(60_000);
+  });
+
+  it('is refused right after a purchase of the package that carried an id', async () => {
+    setBalance(t.db, MEHDI, 100_000);
+    expect((await buy('1', MEHDI, REQUEST_ID)).body).toEqual(BOUGHT);
+    expect((await buy('1', MEHDI)).body).toEqual(REPEATED);
+    expect(ordersOf(t.db, MEHDI)).toBe(1);
+  });
+
+  it('charges once when five arrive together', async () => {
+    setBalance(t.db, MEHDI, 1_000_000);
+    const replies = await Promise.all(Array.from({ length: 5 }, () => buy('1', MEHDI)));
+    expect(replies.map((r) => r.body).sort((a, b) => a.status.localeCompare(b.status))).toEqual([REPEATED, REPEATED, REPEATED, REPEATED, BOUGHT]);
+    expect(balanceOf(t.db, MEHDI)).toBe(1_000_000 - 40000);
+  });
+
+  it.each([
+    ['another package', async () => void (await buy('2', MEHDI))],
+    ['the same package by another driver', async () => void (await buy('1', REZA))],
+    ['an attempt the wallet was too short for', async () => void (setBalance(t.db, MEHDI, 10_000), await buy('1', MEHDI), setBalance(t.db, MEHDI, 1_000_000))],
+  ])('goes through right after %s', async (_, before) => {
+    setBalance(t.db, MEHDI, 1_000_000);
+    await before();
+    expect((await buy('1', MEHDI)).body).toEqual(BOUGHT);
+  });
+
+  it('goes through again once the time for repeats has passed', () => {
+    setBalance(t.db, MEHDI, 1_000_000);
+    const purchase = packagePurchase(t.db);
+    const bronze = packageStore(t.db).byId(1)!;
+    const T0 = Date.parse('2025-01-10T08:00:00.000Z');
+    const at = (ms: number) => new Date(T0 + ms);
+    expect(purchase(MEHDI + 1, bronze, at(0))).toBe('bought');
+    expect(purchase(MEHDI + 1, bronze, at(REPEAT_PURCHASE_MS - 1))).toBe('repeated');
+    expect(purchase(MEHDI + 1, bronze, at(REPEAT_PURCHASE_MS - 1), 'new-intent')).toBe('bought');
+    expect(purchase(MEHDI + 1, bronze, at(2 * REPEAT_PURCHASE_MS - 1))).toBe('bought');
+    expect(ordersOf(t.db, MEHDI)).toBe(3);
+    expect(REPEAT_PURCHASE_MS).toBeLessThanOrEqual(10_000);
   });
 });
 

@@ -12,6 +12,7 @@ export const PACKAGE_MESSAGES = {
   short: 'موجودی کیف پول کافی نیست',
   bought: 'بسته با موفقیت فعال شد',
   badRequestId: 'شناسه درخواست خرید معتبر نیست',
+  repeated: 'این بسته چند ثانیه پیش برای شما خریداری شد؛ برای خرید دوباره کمی صبر کنید',
 } as const;
 
 /** The app's own id for one purchase request (a random UUID): letters, digits and dashes, at most 64. */
@@ -40,7 +41,8 @@ export function packageRoutes(app: FastifyInstance, db: Db): void {
     const requestId = requestIdOf(form.request_id);
     // A repeated request id gets the first request's outcome; only a purchase that went through
     // or was short is recorded, so a refused field or a failure on the way can be sent again.
-    if (buy(request.userId, pkg, new Date(), requestId) === 'short') return refusal(reply, PACKAGE_MESSAGES.short);
+    const outcome = buy(request.userId, pkg, new Date(), requestId);
+    if (outcome !== 'bought') return refusal(reply, PACKAGE_MESSAGES[outcome]);
     return success(reply, PACKAGE_MESSAGES.bought, null);
   });
 

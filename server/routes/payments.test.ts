@@ -1,23 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { paymentStore, TOP_UP_REUSE_MS } from '../db/payments';
+import { EXPIRED_MESSAGE, expired, PAYMENT_EXPIRY_MS, paymentStore, TOP_UP_REUSE_MS } from '../db/payments';
 import { GATEWAY_TEXTS } from '../http/gateway_page';
 import { PAYMENT_MESSAGES } from './payments';
 import { testApp, type TestApp } from './test_app';
 
-/** The fourth sample driver: 15,000 toman, no transactions. */
+/** The fourth sample driver: 15,000 toman and nothing else. */
 const ALI = 3;
 const START_BALANCE = 15000;
 
 let t: TestApp;
+/** The last payment and transaction the seed wrote: the tests look only at those after them. */
+let seeded: { payment: number; transaction: number };
 beforeEach(async () => {
   t = await testApp();
+  const last = (table: string) => (t.db.prepare(`SELECT coalesce(max(id), 0) FROM ${table}`).pluck().get() as number);
+  seeded = { payment: last('payments'), transaction: last('transactions') };
 });
 afterEach(() => t.close());
 
 const topUp = (fields: Record<string, string>) => t.post<{ url: string }>('/api/payment/purchase', { driver: 'behpardakht', ...fields }, t.tokens[ALI]);
 const balance = () => t.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').pluck().get(ALI + 1);
-const payments = () => t.db.prepare('SELECT amount, status, tracking_code FROM payments WHERE user_id = ?').all(ALI + 1);
-const deposits = () => t.db.prepare('SELECT kind, amount, status, description FROM transactions WHERE user_id = ?').all(ALI + 1);
+const payments = () => t.db.prepare('SELECT amount, status, tracking_code FROM payments WHERE user_id = ? AND id > ?').all(ALI + 1, seeded.payment);
+const deposits = () => t.db.prepare('SELECT kind, amount, status, description FROM transactions WHERE user_id = ? AND id > ?').all(ALI + 1, seeded.transaction);
 const page = async (method: 'GET' | 'POST', url: string) => {
   const response = await t.app.inject({ method, url });
   return { status: response.statusCode, type: response.headers['content-type'], html: response.body };
@@ -48,9 +52,9 @@ describe('asking for a top-up', () => {
     const stored = JSON.stringify([t.db.prepare('SELECT * FROM payments').all(), t.db.prepare('SELECT * FROM payment_references').all()]);
     for (const url of urls) expect(stored).not.toContain(url.split('/').pop());
     const referencesPerPayment = t.db.prepare(
-      'SELECT p.amount, count(*) AS n FROM payment_references r JOIN payments p ON p.id = r.payment_id WHERE p.user_id = ? GROUP BY p.id ORDER BY p.id',
+      'SELECT p.amount, count(*) AS n FROM payment_references r JOIN payments p ON p.id = r.payment_id WHERE p.user_id = ? AND p.id > ? GROUP BY p.id ORDER BY p.id',
     );
-    expect(referencesPerPayment.all(ALI + 1)).toEqual([
+    expect(referencesPerPayment.all(ALI + 1, seeded.payment)).toEqual([
       { amount: 5000, n: 2 },
       { amount: 6000, n: 1 },
     ]);
@@ -79,7 +83,7 @@ describe('asking for a top-up', () => {
 
 describe('asking again for the same top-up', () => {
   const path = (url: string) => new URL(url).pathname;
-  const ids = () => t.db.prepare('SELECT id FROM payments WHERE user_id = ? ORDER BY id').pluck().all(ALI + 1);
+  const ids = () => t.db.prepare('SELECT id FROM payments WHERE user_id = ? AND id > ? ORDER BY id').pluck().all(ALI + 1, seeded.payment);
 
   it('answers a new address of the same pending payment; paying on either credits once', async () => {
     const first = path((await topUp({ amount: '25000' })).body.payload!.url);
@@ -126,12 +130,12 @@ describe('asking again for the same top-up', () => {
   it('reuses a pending payment for ten minutes from its opening, not longer', () => {
     const store = paymentStore(t.db);
     const at = Date.parse('2025-01-10T08:00:00.000Z');
-    const idOf = (reference: string) => store.find(reference)!.id;
-    const opened = idOf(store.open(ALI + 1, 5000, new Date(at)));
-    expect(idOf(store.open(ALI + 1, 5000, new Date(at + TOP_UP_REUSE_MS - 1)))).toBe(opened);
-    const later = idOf(store.open(ALI + 1, 5000, new Date(at + TOP_UP_REUSE_MS)));
+    const idAt = (ms: number) => store.find(store.open(ALI + 1, 5000, new Date(at + ms)), new Date(at + ms))!.id;
+    const opened = idAt(0);
+    expect(idAt(TOP_UP_REUSE_MS - 1)).toBe(opened);
+    const later = idAt(TOP_UP_REUSE_MS);
     expect(later).not.toBe(opened);
-    expect(idOf(store.open(ALI + 1, 5000, new Date(at + TOP_UP_REUSE_MS + 1)))).toBe(later);
+    expect(idAt(TOP_UP_REUSE_MS + 1)).toBe(later);
     expect(TOP_UP_REUSE_MS).toBe(10 * 60_000);
   });
 
@@ -206,5 +210,66 @@ describe('the gateway page', () => {
     expect(reply.status).toBe(404);
     expect(reply.html).toContain(GATEWAY_TEXTS.unknown);
     expect(payments()).toEqual([{ amount: 25000, status: 'pending', tracking_code: null }]);
+  });
+});
+
+describe('a payment left unpaid', () => {
+  const T0 = Date.parse('2025-01-10T08:00:00.000Z');
+  const at = (ms: number) => new Date(T0 + ms);
+  type Store = ReturnType<typeof paymentStore>;
+  const state = () => t.db.prepare('SELECT status, message FROM payments WHERE user_id = ? AND id > ?').all(ALI + 1, seeded.payment);
+
+  it('can be paid until a moment before it expires, and stays paid however late it is looked at', () => {
+    const store = paymentStore(t.db);
+    const reference = store.open(ALI + 1, 25000, at(0));
+    expect(store.find(reference, at(PAYMENT_EXPIRY_MS / 2))!.status).toBe('pending');
+    expect(store.settle(reference, 'confirmed', at(PAYMENT_EXPIRY_MS - 1))).toMatchObject({ settled: true, payment: { status: 'confirmed' } });
+    for (const later of [PAYMENT_EXPIRY_MS, 400 * 24 * 3600_000]) {
+      expect(store.find(reference, at(later))).toMatchObject({ status: 'confirmed', message: 'پرداخت با موفقیت انجام شد' });
+      expect(store.settle(reference, 'failed', at(later))!.settled).toBe(false);
+    }
+    expect(balance()).toBe(START_BALANCE + 25000);
+    expect(deposits()).toEqual([{ kind: 'deposit', amount: 25000, status: 'confirmed', description: 'افزایش موجودی کیف پول' }]);
+  });
+
+  it.each([
+    ['its page is opened', (store: Store, reference: string) => store.find(reference, at(PAYMENT_EXPIRY_MS))],
+    ['it is paid', (store: Store, reference: string) => store.settle(reference, 'confirmed', at(PAYMENT_EXPIRY_MS))!.payment],
+    ['it is cancelled', (store: Store, reference: string) => store.settle(reference, 'failed', at(PAYMENT_EXPIRY_MS))!.payment],
+  ])('is failed as expired, once, when %s after it expired, and can no longer be paid', (_, touch) => {
+    const store = paymentStore(t.db);
+    const reference = store.open(ALI + 1, 25000, at(0));
+    const payment = touch(store, reference)!;
+    expect([payment.status, expired(payment)]).toEqual(['failed', true]);
+    expect(store.settle(reference, 'confirmed', at(PAYMENT_EXPIRY_MS + 1))!.settled).toBe(false);
+    expect(state()).toEqual([{ status: 'failed', message: EXPIRED_MESSAGE }]);
+    expect(balance()).toBe(START_BALANCE);
+    expect(deposits()).toEqual([{ kind: 'deposit', amount: 25000, status: 'failed', description: 'افزایش موجودی کیف پول' }]);
+  });
+
+  it('once cancelled, stays cancelled rather than expired', () => {
+    const store = paymentStore(t.db);
+    const reference = store.open(ALI + 1, 25000, at(0));
+    store.settle(reference, 'failed', at(1000));
+    expect(expired(store.find(reference, at(PAYMENT_EXPIRY_MS))!)).toBe(false);
+    expect(deposits()).toHaveLength(1);
+  });
+
+  it('through the gateway: the page of an expired payment offers no paying, and paying it changes nothing', async () => {
+    const path = await pendingTopUp();
+    t.db.prepare('UPDATE payments SET created_at = ? WHERE user_id = ? AND id > ?').run(new Date(Date.now() - PAYMENT_EXPIRY_MS).toISOString(), ALI + 1, seeded.payment);
+    const shown = await page('GET', path);
+    expect(shown.status).toBe(200);
+    expect(shown.html).not.toContain(GATEWAY_TEXTS.pay + '</button>');
+    expect(shown.html).toContain(GATEWAY_TEXTS.expired);
+    expect((await page('POST', `${path}/pay`)).html).toContain(GATEWAY_TEXTS.expired);
+    expect(state()).toEqual([{ status: 'failed', message: EXPIRED_MESSAGE }]);
+    expect(balance()).toBe(START_BALANCE);
+
+    // Asked for again, the top-up opens a new payment rather than the expired one.
+    const next = await pendingTopUp();
+    expect(payments()).toHaveLength(2);
+    expect((await page('POST', `${next}/pay`)).html).toContain(GATEWAY_TEXTS.paid);
+    expect(balance()).toBe(START_BALANCE + 25000);
   });
 });

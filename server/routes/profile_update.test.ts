@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import sharp from 'sharp';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { AUTH_MESSAGES } from './auth';
-import { CANVAS_JPEG, frame, jpeg } from '../http/jpeg_fixtures';
+import { CANVAS_JPEG, encodedJpeg, frame, jpeg } from '../http/jpeg_fixtures';
 import { FILE_TOO_LARGE } from '../http/multipart_form';
 import { UPLOAD_LIMIT } from '../http/limits';
 import { PROFILE_UPDATE_MESSAGES } from './profile_update';
@@ -27,7 +28,11 @@ const FIELDS = {
   fleet_id: '5',
   image: 'null',
 };
-const PHOTO = jpeg(frame(512, 512));
+/** What the app uploads: its crop, a 512 × 512 JPEG. */
+let PHOTO: Buffer;
+beforeAll(async () => {
+  PHOTO = await encodedJpeg(512, 512);
+});
 
 let t: TestApp;
 beforeEach(async () => {
@@ -52,8 +57,10 @@ async function update(fields: Record<string, string>, file?: { bytes: Buffer; na
 const profile = async () => (await t.post<{ profile: Profile }>('/api/profile/show')).body.payload!.profile;
 const fetchImage = async (address: string) => {
   const response = await t.app.inject({ method: 'GET', url: new URL(address).pathname });
-  return { status: response.statusCode, type: response.headers['content-type'], bytes: response.rawPayload };
+  const { 'content-type': type, 'cache-control': cache, 'x-content-type-options': sniffing } = response.headers;
+  return { status: response.statusCode, type, cache, sniffing, bytes: response.rawPayload };
 };
+const stored = () => t.db.prepare('SELECT token, bytes, width, height FROM avatars WHERE user_id = 1').get() as { token: string; bytes: Buffer; width: number; height: number };
 
 it('needs a live session', async () => {
   expect((await update(FIELDS, undefined, null)).status).toBe(401);
@@ -134,14 +141,17 @@ describe('saving the personal information', () => {
 });
 
 describe('the profile photo', () => {
-  it('is kept byte for byte with its size, served as a JPEG from the profile’s image address', async () => {
+  it('is kept as the service’s own JPEG of its size, served privately from an unguessable address', async () => {
     expect((await update(FIELDS, { bytes: PHOTO })).body.status).toBe('success');
     const { image } = (await profile()).user;
-    expect(image).toBe('http://localhost:80/media/avatars/1/1.jpg');
+    const { token, bytes, width, height } = stored();
+    expect(image).toBe(`http://localhost:80/media/avatars/${token}.jpg`);
+    expect(token).toMatch(/^[0-9a-f]{32}$/);
     const served = await fetchImage(image!);
-    expect([served.status, served.type]).toEqual([200, 'image/jpeg']);
-    expect(served.bytes.equals(PHOTO)).toBe(true);
-    expect(t.db.prepare('SELECT width, height FROM avatars WHERE user_id = 1').get()).toEqual({ width: 512, height: 512 });
+    expect(served).toMatchObject({ status: 200, type: 'image/jpeg', cache: expect.stringMatching(/^private, max-age=[0-9]+/), sniffing: 'nosniff' });
+    expect(served.bytes.equals(bytes)).toBe(true);
+    expect(await sharp(served.bytes).metadata()).toMatchObject({ format: 'jpeg', width: 512, height: 512 });
+    expect({ width, height }).toEqual({ width: 512, height: 512 });
   });
 
   it('gets a new address with each upload; the old one is gone', async () => {
@@ -149,20 +159,26 @@ describe('the profile photo', () => {
     const first = (await profile()).user.image!;
     await update(FIELDS, { bytes: CANVAS_JPEG });
     const second = (await profile()).user.image!;
-    expect(second).toBe('http://localhost:80/media/avatars/1/2.jpg');
+    expect(second).not.toBe(first);
+    expect(second).toBe(`http://localhost:80/media/avatars/${stored().token}.jpg`);
     expect((await fetchImage(first)).status).toBe(404);
-    expect((await fetchImage(second)).bytes.equals(CANVAS_JPEG)).toBe(true);
-    expect(t.db.prepare('SELECT width, height FROM avatars WHERE user_id = 1').get()).toEqual({ width: 16, height: 12 });
+    expect((await fetchImage(second)).status).toBe(200);
+    expect(stored()).toMatchObject({ width: 16, height: 12 });
   });
 
+  const HTML = Buffer.from('<html><body><script>document.title = "x"</script></body></html>');
   it.each([
-    ['a PNG named like a JPEG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
-    ['an empty file', Buffer.alloc(0), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
-    ['a JPEG in another part', PHOTO, 'photo', PROFILE_UPDATE_MESSAGES.unknownFile],
+    ['a PNG named like a JPEG', async () => Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
+    ['an empty file', async () => Buffer.alloc(0), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
+    ['a JPEG header followed by HTML', async () => Buffer.concat([PHOTO.subarray(0, 620), HTML]), undefined, PROFILE_UPDATE_MESSAGES.notJpeg],
+    ['a picture over 1024 pixels wide', () => encodedJpeg(1025, 1024), undefined, PROFILE_UPDATE_MESSAGES.tooLarge],
+    ['a small file that claims 16000 × 16000', async () => jpeg(frame(16000, 16000)), undefined, PROFILE_UPDATE_MESSAGES.tooLarge],
+    ['a JPEG in another part', async () => PHOTO, 'photo', PROFILE_UPDATE_MESSAGES.unknownFile],
   ])('refuses %s with a 422, saving nothing else either', async (_, bytes, part, message) => {
-    const reply = await update(FIELDS, { bytes, part });
+    const reply = await update(FIELDS, { bytes: await bytes(), part });
     expect([reply.status, reply.body]).toEqual([422, { status: 'failure', message }]);
     expect((await profile()).user).toMatchObject({ last_name: 'کریمی', image: null });
+    expect(t.db.prepare('SELECT count(*) FROM avatars').pluck().get()).toBe(0);
   });
 
   it('refuses a photo over the upload limit with a 413', async () => {
@@ -172,7 +188,13 @@ describe('the profile photo', () => {
     expect((await profile()).user).toMatchObject({ last_name: 'کریمی', image: null });
   });
 
-  it.each(['/media/avatars/1/1.jpg', '/media/avatars/2/1.jpg', '/media/avatars/x/1.jpg'])('%s is a 404 before any upload', async (path) => {
-    expect((await t.app.inject({ method: 'GET', url: path })).statusCode).toBe(404);
+  it('is found only at its token: not by driver and version, nor at another token', async () => {
+    await update(FIELDS, { bytes: PHOTO });
+    const token = stored().token;
+    const other = token.replace(/^./, (c) => (c === '0' ? '1' : '0'));
+    for (const path of ['/media/avatars/1/1.jpg', '/media/avatars/1.jpg', `/media/avatars/${other}.jpg`, `/media/avatars/${token.toUpperCase()}.jpg`]) {
+      expect((await t.app.inject({ method: 'GET', url: path })).statusCode, path).toBe(404);
+    }
+    expect((await t.app.inject({ method: 'GET', url: `/media/avatars/${token}.jpg` })).statusCode).toBe(200);
   });
 });

@@ -4,15 +4,17 @@ import { driverInfoUpdate, type DriverInfo, type Photo } from '../db/driver_info
 import { nameOf } from '../http/auth_fields';
 import { invalid, success } from '../http/envelope';
 import { requiredInt, text, type Form } from '../http/fields';
-import { jpegSize } from '../http/jpeg';
 import { multipartOf, type Upload } from '../http/multipart_form';
 import { nationalCode } from '../http/national_code';
+import { persianDigits } from '../http/persian';
+import { PHOTO_MAX_SIDE, profilePhoto } from '../images/profile_photo';
 import { AUTH_MESSAGES } from './auth';
 
 export const PROFILE_UPDATE_MESSAGES = {
   saved: 'اطلاعات شما با موفقیت ویرایش شد',
   badNationalCode: 'کد ملی وارد شده صحیح نمی باشد',
   notJpeg: 'تصویر پروفایل باید یک فایل JPEG باشد',
+  tooLarge: `ابعاد تصویر پروفایل نباید بیشتر از ${persianDigits(`${PHOTO_MAX_SIDE} × ${PHOTO_MAX_SIDE}`)} پیکسل باشد`,
   unknownFile: 'فایل ارسال شده شناخته نشد',
   nationalCodeTaken: 'این کد ملی برای حساب دیگری ثبت شده است',
   smartCodeTaken: 'این کد هوشمند برای حساب دیگری ثبت شده است',
@@ -34,13 +36,13 @@ function driverInfoOf(form: Form, cityExists: (id: number) => boolean, fleetExis
   return { firstName, lastName, nationalCode: code, smartCode, cityId, fleetId };
 }
 
-/** The uploaded photo, accepted only as a JPEG by its bytes, with its pixel size. */
-function photoOf(file: Upload | undefined): Photo | undefined {
+/** The uploaded photo, taken only as a JPEG that decodes and is no larger than the service keeps, encoded again. */
+async function photoOf(file: Upload | undefined): Promise<Photo | undefined> {
   if (!file) return undefined;
   if (file.field !== 'file') throw invalid(PROFILE_UPDATE_MESSAGES.unknownFile);
-  const size = jpegSize(file.bytes);
-  if (!size) throw invalid(PROFILE_UPDATE_MESSAGES.notJpeg);
-  return { bytes: file.bytes, size };
+  const photo = await profilePhoto(file.bytes);
+  if (typeof photo === 'string') throw invalid(PROFILE_UPDATE_MESSAGES[photo]);
+  return photo;
 }
 
 /** The personal information editor's save: names, codes, city, fleet and the profile photo. */
@@ -56,7 +58,7 @@ export function profileUpdateRoutes(app: FastifyInstance, db: Db): void {
       (id) => city.get(id) !== undefined,
       (id) => fleet.get(id) !== undefined,
     );
-    const saved = save(request.userId, info, photoOf(file));
+    const saved = save(request.userId, info, await photoOf(file));
     if (saved !== 'saved') throw invalid(PROFILE_UPDATE_MESSAGES[saved]);
     return success(reply, PROFILE_UPDATE_MESSAGES.saved);
   });

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { frameableBySelf } from '../http/security_headers';
 
 const POLICY = `<!doctype html>
 <html dir="rtl" lang="fa"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
@@ -15,7 +16,7 @@ const POLICY = `<!doctype html>
 <p>شارژ کیف پول از طریق درگاه پرداخت انجام می شود و مبلغ آن در کیف پول شما ثبت می شود.</p>
 </body></html>`;
 
-/** The web site's own pages that the app shows: the terms and privacy page. */
+/** The web site's own pages that the app shows in a frame: the terms and privacy page. */
 export function siteRoutes(app: FastifyInstance): void {
-  app.get('/policy/', (_request, reply) => reply.type('text/html; charset=utf-8').send(POLICY));
+  app.get('/policy/', (_request, reply) => frameableBySelf(reply).type('text/html; charset=utf-8').send(POLICY));
 }

@@ -3,6 +3,7 @@ import { buildApp } from '../app';
 import { openDatabase, type Db } from '../db/database';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { createSession } from '../db/sessions';
+import type { RateLimitSettings } from '../http/rate_limits';
 
 export interface Envelope<P = unknown> {
   status: string;
@@ -20,10 +21,13 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A fresh service over a fresh seeded database, for tests that talk to it through `inject`. */
-export async function testApp(): Promise<TestApp> {
+/**
+ * A fresh service over a fresh seeded database, for tests that talk to it through `inject`. Its
+ * request limits are off unless asked for, since the cases share one client.
+ */
+export async function testApp(rateLimits: RateLimitSettings = { enabled: false }): Promise<TestApp> {
   const db = openDatabase(':memory:');
-  const app = await buildApp({ db, distDir: process.cwd() });
+  const app = await buildApp({ db, distDir: process.cwd(), rateLimits });
   const tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
   return {
     db,

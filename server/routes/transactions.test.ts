@@ -3,8 +3,8 @@ import { jalaliDay, jalaliStamp } from '../http/dates';
 import { RECEIPT_MESSAGES } from './receipts';
 import { testApp, type TestApp } from './test_app';
 
-/** The sample drivers: ten wallet records, one top-up, none, none. */
-const [REZA, HOSSEIN, , ALI] = [0, 1, 2, 3];
+/** The sample drivers: ten wallet records, one top-up, none, one top-up. */
+const [REZA, HOSSEIN, MEHDI, ALI] = [0, 1, 2, 3];
 
 interface Row {
   id: number;
@@ -75,7 +75,7 @@ describe('the transactions list', () => {
   });
 
   it('is empty for a driver without records', async () => {
-    const reply = await listPage('1', ALI);
+    const reply = await listPage('1', MEHDI);
     expect(reply.body.payload).toEqual({ data: [], paginate: { current_page: 1, next_page: null, prev_page: null, total: 0, last_page: 1, per_page: 4 } });
   });
 
@@ -131,7 +131,7 @@ describe('receipts', () => {
 
   it('a pending payment’s has neither a tracking code nor a record yet', async () => {
     await t.post('/api/payment/purchase', { amount: '5000', driver: 'behpardakht' }, t.tokens[ALI]);
-    const id = t.db.prepare('SELECT id FROM payments WHERE user_id = ?').pluck().get(ALI + 1) as number;
+    const id = t.db.prepare("SELECT id FROM payments WHERE user_id = ? AND status = 'pending'").pluck().get(ALI + 1) as number;
     const payload = (await t.post<Record<string, unknown>>('/api/payment/getDetail', { payment_id: String(id) }, t.tokens[ALI])).body.payload!;
     expect(Object.keys(payload)).toEqual(['id', 'amount', 'date', 'message', 'create', 'update', 'source', 'driver', 'status']);
     expect(payload.status).toEqual({ name: 'pending', label: 'در انتظار پرداخت' });

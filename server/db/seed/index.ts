@@ -1,7 +1,7 @@
 import type Database from 'better-sqlite3';
 import { hashSecret } from '../passwords';
 import { CARGOES, FLEETS, HALLS, PACKAGES, PAGED_HALL, PAGED_HALL_LOADS, SHIPPERS } from './catalogue';
-import { openingBalance, seedLedger } from './money';
+import { seedLedger } from './money';
 import { FIRST_DRIVER_NOTIFICATIONS, OTHER_NOTIFICATIONS, UNREAD_NOTIFICATIONS, type SeedNotification } from './notifications';
 import { PROVINCES } from './places';
 
@@ -85,9 +85,9 @@ function seedDrivers(db: Database.Database, now: number, cityId: (name: string) 
         .lastInsertRowid,
     );
     insertDriver.run(userId, d.smartCode, d.fleet + 1, cityId(d.city));
-    insertWallet.run(userId, openingBalance(d.mobile, d.balance));
+    insertWallet.run(userId, 0);
     d.halls.forEach((hallId, h) => insertMember.run(hallId, userId, h === 2 ? 1 : 0, minutesAgo(now, 60 * 24 * (20 - h))));
-    seedLedger(db, now, userId, d.mobile);
+    seedLedger(db, now, userId, d.mobile, d.balance);
   });
 }
 

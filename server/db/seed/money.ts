@@ -2,14 +2,13 @@ import type { Db } from '../database';
 import { chargeOf, packageStore } from '../packages';
 import { paymentStore } from '../payments';
 import { packagePurchase } from '../purchases';
-import { PACKAGES } from './catalogue';
 
 type Entry = { daysAgo: number } & ({ topUp: number; cancelled?: boolean } | { packageId: number });
 
 /**
  * What the sample drivers did with their wallets, oldest first: top-ups through the gateway
- * (one cancelled) and packages bought. The first driver's bronze package has ended, the silver
- * one runs for 25 more days.
+ * (one cancelled) and packages bought. Every wallet starts empty, so each balance is what these
+ * leave. The first driver's bronze package has ended, the silver one runs for 25 more days.
  */
 export const LEDGERS: Readonly<Record<string, readonly Entry[]>> = {
   '09121111111': [
@@ -25,23 +24,16 @@ export const LEDGERS: Readonly<Record<string, readonly Entry[]>> = {
     { daysAgo: 1, topUp: 35000 },
   ],
   '09122222222': [{ daysAgo: 9, topUp: 20000 }],
+  '09124444444': [{ daysAgo: 2, topUp: 15000 }],
 };
 
 const DAY_MS = 24 * 3600_000;
-/** What an entry does to the balance: a package's charge out, a top-up that went through in. */
-function change(entry: Entry): number {
-  if ('packageId' in entry) {
-    const pkg = PACKAGES[entry.packageId - 1]!;
-    return -(pkg.offer?.price ?? pkg.basePrice);
-  }
-  return entry.cancelled ? 0 : entry.topUp;
-}
 
-/** The balance a wallet starts from so that the driver's ledger leaves it at `balance`. */
-export const openingBalance = (mobile: string, balance: number): number => balance - (LEDGERS[mobile] ?? []).reduce((sum, e) => sum + change(e), 0);
-
-/** Plays a driver's ledger through the same steps the service takes for real top-ups and purchases. */
-export function seedLedger(db: Db, now: number, userId: number, mobile: string): void {
+/**
+ * Plays a driver's ledger through the same steps the service takes for real top-ups and purchases,
+ * from an empty wallet; it must leave the wallet at `balance`.
+ */
+export function seedLedger(db: Db, now: number, userId: number, mobile: string, balance: number): void {
   const packages = packageStore(db);
   const payments = paymentStore(db);
   const buy = packagePurchase(db);
@@ -55,4 +47,6 @@ export function seedLedger(db: Db, now: number, userId: number, mobile: string):
       payments.settle(reference, entry.cancelled ? 'failed' : 'confirmed', new Date(at.getTime() + 90_000));
     }
   }
+  const left = db.prepare('SELECT balance FROM wallets WHERE user_id = ?').pluck().get(userId);
+  if (left !== balance) throw new Error(`the seed's ledger of ${mobile} leaves ${left}, not ${balance}`);
 }

@@ -1,0 +1,134 @@
+import rateLimit, { normalizeIP } from '@fastify/rate-limit';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { Lockouts, type LockoutPolicy } from '../auth/lockout';
+import { HttpFailure } from './envelope';
+import { LIMIT_MESSAGES } from './limit_messages';
+
+/** How hard the service limits requests that need no session; off for the browser tests' own services. */
+export interface RateLimitSettings {
+  enabled: boolean;
+}
+
+const MINUTE = 60_000;
+const HOUR = 60 * MINUTE;
+/** Keys each lock-out table and the general limit remember at most (the code request limits keep the plugin's 5,000); the least recently seen go first. */
+const REMEMBERED_KEYS = 10_000;
+
+/** Requests per client and minute to the endpoints that need no session. */
+export const GENERAL_LIMIT = { max: 600, timeWindow: MINUTE };
+/** Codes sent: per client, ten an hour; per number, one a minute and five an hour. */
+export const CODE_REQUEST_LIMITS = {
+  perClient: [{ max: 10, timeWindow: HOUR }],
+  perNumber: [
+    { max: 1, timeWindow: MINUTE },
+    { max: 5, timeWindow: HOUR },
+  ],
+};
+const LOCKOUT = { windowMs: HOUR, firstLockMs: 15 * MINUTE, longestLockMs: 24 * HOUR };
+/** Wrong codes, across all of a number's codes, before a lock-out. */
+export const CODE_CHECK_LOCKOUTS: Record<'perNumber' | 'perClient', LockoutPolicy> = {
+  perNumber: { max: 10, ...LOCKOUT },
+  perClient: { max: 30, ...LOCKOUT },
+};
+/** Wrong passwords before a lock-out. */
+export const PASSWORD_LOCKOUTS: Record<'perNumber' | 'perClient', LockoutPolicy> = {
+  perNumber: { max: 5, ...LOCKOUT },
+  perClient: { max: 20, ...LOCKOUT },
+};
+
+/** Guesses at a secret (a code or a password) for a number: refused while the number or the client is locked out. */
+export interface AttemptLimit {
+  /** Throws a 429 while the number or the client is locked out. */
+  before(request: FastifyRequest, reply: FastifyReply, mobile: string): void;
+  failed(request: FastifyRequest, mobile: string): void;
+  /** The number proved itself: its failures are forgotten (the client's are not). */
+  passed(mobile: string): void;
+}
+
+export interface SignInLimits {
+  /** Throws a 429 when a code may not be sent to the number now. */
+  codeRequest(request: FastifyRequest, reply: FastifyReply, mobile: string): Promise<void>;
+  codeChecks: AttemptLimit;
+  passwords: AttemptLimit;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    signInLimits: SignInLimits;
+  }
+}
+
+/** A refusal for asking too often, with the seconds to wait in "Retry-After". */
+export function tooMany(reply: FastifyReply, waitMs: number, message: string = LIMIT_MESSAGES.tooMany): HttpFailure {
+  reply.header('retry-after', Math.max(1, Math.ceil(waitMs / 1000)));
+  return new HttpFailure(429, message);
+}
+
+const clientOf = (request: FastifyRequest) => normalizeIP(request.ip);
+
+const UNLIMITED: SignInLimits = {
+  codeRequest: async () => undefined,
+  codeChecks: { before: () => undefined, failed: () => undefined, passed: () => undefined },
+  passwords: { before: () => undefined, failed: () => undefined, passed: () => undefined },
+};
+
+/**
+ * Registers the request limits before any route: a general limit per client on every request
+ * without a session (checked after the session check, so a signed-in driver is never counted),
+ * and the sign-in limits the auth routes apply per number and per client. State is kept in
+ * memory, bounded in size.
+ */
+export async function registerRateLimits(app: FastifyInstance, settings: RateLimitSettings): Promise<void> {
+  if (!settings.enabled) {
+    app.decorate('signInLimits', UNLIMITED);
+    return;
+  }
+  await app.register(rateLimit, {
+    ...GENERAL_LIMIT,
+    hook: 'preHandler',
+    cache: REMEMBERED_KEYS,
+    allowList: (request) => request.userId !== 0,
+    errorResponseBuilder: (_request, context) => new HttpFailure(context.statusCode, LIMIT_MESSAGES.tooMany),
+  });
+  app.decorate('signInLimits', {
+    codeRequest: codeRequestLimit(app),
+    codeChecks: attemptLimit(CODE_CHECK_LOCKOUTS),
+    passwords: attemptLimit(PASSWORD_LOCKOUTS),
+  });
+}
+
+function codeRequestLimit(app: FastifyInstance): SignInLimits['codeRequest'] {
+  const mobileOfRequest = new WeakMap<FastifyRequest, string>();
+  const byNumber = (request: FastifyRequest) => mobileOfRequest.get(request)!;
+  const limits = [
+    ...CODE_REQUEST_LIMITS.perClient.map((limit) => ({ limit, message: LIMIT_MESSAGES.tooMany, keyGenerator: clientOf })),
+    ...CODE_REQUEST_LIMITS.perNumber.map((limit) => ({ limit, message: LIMIT_MESSAGES.codeTooSoon, keyGenerator: byNumber })),
+  ].map(({ limit, message, keyGenerator }) => ({ message, take: app.createRateLimit({ ...limit, keyGenerator }) }));
+  return async (request, reply, mobile) => {
+    mobileOfRequest.set(request, mobile);
+    // Each limit counts only the requests the ones before it let through: a client over its budget
+    // spends nothing of the number's.
+    for (const { take, message } of limits) {
+      const outcome = await take(request);
+      if (!outcome.isAllowed && outcome.isExceeded) throw tooMany(reply, outcome.ttl, message);
+    }
+  };
+}
+
+function attemptLimit(policies: Record<'perNumber' | 'perClient', LockoutPolicy>): AttemptLimit {
+  const perNumber = new Lockouts(policies.perNumber, REMEMBERED_KEYS);
+  const perClient = new Lockouts(policies.perClient, REMEMBERED_KEYS);
+  return {
+    before(request, reply, mobile) {
+      const wait = Math.max(perNumber.waitFor(mobile), perClient.waitFor(clientOf(request)));
+      if (wait > 0) throw tooMany(reply, wait, LIMIT_MESSAGES.lockedOut);
+    },
+    failed(request, mobile) {
+      perNumber.fail(mobile);
+      perClient.fail(clientOf(request));
+    },
+    passed(mobile) {
+      perNumber.forget(mobile);
+    },
+  };
+}

@@ -1,0 +1,74 @@
+import { spawn } from 'node:child_process';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { describe, expect, it } from 'vitest';
+
+const dir = mkdtempSync(join(tmpdir(), 'moxen-start-'));
+const dist = join(dir, 'dist');
+mkdirSync(dist);
+writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
+writeFileSync(join(dir, 'not-a-folder'), '');
+
+interface Run {
+  code: number | null;
+  stdout: string;
+  stderr: string;
+}
+
+/** Starts the service as `npm start` does; `whenRunning` acts once it says it is running. */
+function startService(env: Record<string, string>, whenRunning?: (pid: number) => void): Promise<Run> {
+  return new Promise((done) => {
+    const child = spawn(resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
+      env: { ...process.env, DIST_DIR: dist, GALLERY_DIR: join(dir, 'none'), DB_FILE: ':memory:', HOST: '127.0.0.1', PORT: '0', ...env },
+    });
+    let stdout = '';
+    let stderr = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      stdout += chunk;
+      if (whenRunning && stdout.includes('moxen is running')) {
+        whenRunning(child.pid!);
+        whenRunning = undefined;
+      }
+    });
+    child.stderr.on('data', (chunk: Buffer) => (stderr += chunk));
+    child.on('exit', (code) => done({ code, stdout, stderr }));
+  });
+}
+
+async function heldPort(): Promise<{ port: number; release: () => void }> {
+  const server = createServer();
+  await new Promise<void>((ready) => server.listen(0, '127.0.0.1', ready));
+  return { port: (server.address() as AddressInfo).port, release: () => server.close() };
+}
+
+describe.concurrent('start-up', { timeout: 30_000 }, () => {
+  it.each([
+    ['no build', () => ({ DIST_DIR: join(dir, 'missing') }), /^No built app in .*missing: run "npm run build" first\.$/],
+    ['a database it cannot open', () => ({ DB_FILE: join(dir, 'not-a-folder', 'moxen.sqlite') }), /ENOTDIR/],
+  ])('with %s prints one line and exits with 1', async (_, env, line) => {
+    const run = await startService(env());
+    expect(run.code).toBe(1);
+    expect(run.stderr.trim()).toMatch(line);
+    expect(run.stderr.trim().split('\n')).toHaveLength(1);
+  });
+
+  it('on a port in use prints one line naming the port and exits with 1', async () => {
+    const held = await heldPort();
+    try {
+      const run = await startService({ PORT: String(held.port) });
+      expect(run.code).toBe(1);
+      expect(run.stderr.trim()).toBe(`Port ${held.port} on 127.0.0.1 is in use: stop what holds it or set PORT to another one.`);
+    } finally {
+      held.release();
+    }
+  });
+
+  it.each(['SIGTERM', 'SIGINT'] as const)('%s closes the service and exits with 0', async (signal) => {
+    const run = await startService({}, (pid) => process.kill(pid, signal));
+    expect(run.stdout).toContain('moxen is running: open http://127.0.0.1:');
+    expect(run.code).toBe(0);
+    expect(run.stderr).toBe('');
+  });
+});

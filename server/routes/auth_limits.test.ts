@@ -1,0 +1,184 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SAMPLE_DRIVERS } from '../db/seed';
+import { LIMIT_MESSAGES } from '../http/limit_messages';
+import { CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS } from '../http/rate_limits';
+import { consoleSms } from '../http/sms';
+import { AUTH_MESSAGES, PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING } from './auth';
+import { testApp, type TestApp } from './test_app';
+
+const [reza, hossein] = SAMPLE_DRIVERS;
+const CLIENT_A = '10.0.0.1';
+const CLIENT_B = '10.0.0.2';
+const MINUTE = 60_000;
+
+let t: TestApp;
+const sent: { mobile: string; text: string }[] = [];
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T08:00:00Z') });
+  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
+  sent.length = 0;
+});
+afterEach(async () => {
+  await t.close();
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
+
+async function post(path: string, fields: Record<string, string>, client = CLIENT_A, token?: string) {
+  const response = await t.app.inject({
+    method: 'POST',
+    url: path,
+    remoteAddress: client,
+    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    payload: new URLSearchParams(fields).toString(),
+  });
+  return { status: response.statusCode, retryAfter: Number(response.headers['retry-after']), body: response.json() as { status: string; message: string } };
+}
+const sendCode = (mobile: string, client = CLIENT_A) => post('/api/otp-code/sendSmsCode', { mobile }, client);
+const verify = (mobile: string, otp_code: string, client = CLIENT_A) => post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile, otp_code }, client);
+const login = (mobile: string, password: string, client = CLIENT_A) => post('/api/login/loginByMobile', { mobile, password }, client);
+const lastCode = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)!.text.split(': ')[1]!;
+const refusal = (message: string) => ({ status: 'failure', message });
+
+describe('code requests', () => {
+  it.each([
+    [true, 1],
+    [false, 5],
+  ])('with the limits enabled: %s, a burst of five code requests to one number sends %i', async (enabled, texts) => {
+    t = await testApp({ enabled });
+    const replies = await Promise.all(Array.from({ length: 5 }, () => sendCode(hossein.mobile)));
+    expect(sent).toHaveLength(texts);
+    expect(replies.filter((r) => r.status === 200)).toHaveLength(texts);
+    for (const refused of replies.filter((r) => r.status !== 200)) {
+      expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.codeTooSoon) });
+      expect(refused.retryAfter).toBe(60);
+    }
+  });
+
+  it('a number gets one code a minute and five an hour, by either endpoint that sends one', async () => {
+    t = await testApp({ enabled: true });
+    const mobile = '09351234567';
+    const statuses: number[] = [];
+    for (let i = 0; i < 6; i++) {
+      statuses.push((await post('/api/auth/checkExistsUser', { mobile })).status, (await sendCode(mobile)).status);
+      later(MINUTE);
+    }
+    expect(statuses).toEqual([200, 429, 200, 429, 200, 429, 200, 429, 200, 429, 429, 429]);
+    expect(sent).toHaveLength(CODE_REQUEST_LIMITS.perNumber[1]!.max);
+    // A registered number's account check sends nothing, so it is never held back.
+    for (let i = 0; i < 3; i++) expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile })).status).toBe(200);
+    later(55 * MINUTE);
+    expect((await sendCode(mobile)).status).toBe(200);
+  });
+
+  it('a client gets ten codes an hour across numbers; another client is not held back, nor are the numbers it spared', async () => {
+    t = await testApp({ enabled: true });
+    const numbers = Array.from({ length: 12 }, (_, i) => `0935000${String(i).padStart(4, '0')}`);
+    const statuses = [];
+    for (const mobile of numbers) statuses.push((await sendCode(mobile)).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429, 429]);
+    expect((await sendCode(numbers[10]!, CLIENT_B)).status).toBe(200);
+  });
+});
+
+describe('code guessing', () => {
+  it('a loop that asks for code after code is stopped after ten wrong guesses, and then even the right code is refused', async () => {
+    t = await testApp({ enabled: true });
+    let checked = 0;
+    let stopped: Awaited<ReturnType<typeof verify>> | undefined;
+    while (!stopped && checked < 100) {
+      if ((await sendCode(hossein.mobile)).status !== 200) break;
+      const code = Number(lastCode(hossein.mobile));
+      for (let guess = 1; guess <= 3 && !stopped; guess++) {
+        const reply = await verify(hossein.mobile, String((code + guess) % 10_000).padStart(4, '0'));
+        if (reply.status === 429) stopped = reply;
+        else checked += 1;
+      }
+      later(MINUTE);
+    }
+    expect(checked).toBe(CODE_CHECK_LOCKOUTS.perNumber.max);
+    expect(stopped).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
+    expect(stopped!.retryAfter).toBeGreaterThan(10 * 60);
+
+    expect((await sendCode(hossein.mobile)).status).toBe(200);
+    expect((await verify(hossein.mobile, lastCode(hossein.mobile))).status).toBe(429);
+    expect((await verify(hossein.mobile, lastCode(hossein.mobile), CLIENT_B)).status).toBe(429);
+  });
+
+  it('a right code forgets the number’s wrong ones; registration spends the same budget', async () => {
+    t = await testApp({ enabled: true });
+    const max = CODE_CHECK_LOCKOUTS.perNumber.max;
+    const wrongTwice = async (mobile: string) => {
+      for (let i = 0; i < 2; i++) await verify(mobile, String((Number(lastCode(mobile)) + 1 + i) % 10_000).padStart(4, '0'));
+    };
+    for (let round = 0; round < CODE_REQUEST_LIMITS.perNumber[1]!.max; round++, later(MINUTE)) {
+      await sendCode(reza.mobile);
+      await wrongTwice(reza.mobile);
+      if (round === 2) expect((await verify(reza.mobile, lastCode(reza.mobile))).status).toBe(200);
+    }
+    expect((await verify(reza.mobile, '0000')).status).not.toBe(429);
+
+    const mobile = '09391112233';
+    const register = (code: string) => post('/api/register/registerByMobile', { mobile, first_name: 'Ali', last_name: 'Karimi', city_id: '1', fleet_id: '1', code });
+    for (let i = 0; i < max; i++) {
+      if (i % 3 === 0) {
+        later(MINUTE);
+        await sendCode(mobile);
+      }
+      await register(String((Number(lastCode(mobile)) + 1 + (i % 3)) % 10_000).padStart(4, '0'));
+    }
+    expect(await register(lastCode(mobile))).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
+  });
+});
+
+// Each wrong password costs a real scrypt check, which a busy machine makes slow.
+describe('password guessing', { timeout: 20_000 }, () => {
+  it('locks the number after five wrong passwords, for every client, and each lock-out is twice as long', async () => {
+    t = await testApp({ enabled: true });
+    const waits: number[] = [];
+    for (let round = 0; round < 2; round++) {
+      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumber.max; i++) expect((await login(reza.mobile, `wrong-${i}`)).status).toBe(401);
+      const refused = await login(reza.mobile, reza.password, CLIENT_B);
+      expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
+      waits.push(refused.retryAfter / 60);
+      later(refused.retryAfter * 1000);
+    }
+    expect(waits).toEqual([15, 30]);
+    expect((await login(hossein.mobile, hossein.password)).status).toBe(200);
+    expect((await login(reza.mobile, reza.password)).status).toBe(200);
+  });
+
+  it('locks a client after twenty wrong passwords across numbers; other clients still sign in', async () => {
+    t = await testApp({ enabled: true });
+    for (let i = 0; i < PASSWORD_LOCKOUTS.perClient.max; i++) expect((await login(`0935000${String(i).padStart(4, '0')}`, 'guess')).status).toBe(401);
+    expect((await login(reza.mobile, reza.password)).status).toBe(429);
+    expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
+  });
+
+  it('a crowd of concurrent checks beyond the queue is turned away at once with a 503', async () => {
+    t = await testApp({ enabled: false });
+    const replies = await Promise.all(Array.from({ length: 20 }, () => login(reza.mobile, 'wrong')));
+    const busy = replies.filter((r) => r.status === 503);
+    expect(replies.filter((r) => r.status === 401)).toHaveLength(PASSWORD_CHECKS_AT_ONCE + PASSWORD_CHECKS_WAITING);
+    expect(busy[0]).toMatchObject({ retryAfter: 1, body: refusal(LIMIT_MESSAGES.busy) });
+    expect((await login(reza.mobile, reza.password)).body.message).toBe(AUTH_MESSAGES.signedIn);
+  });
+});
+
+describe('general limit', () => {
+  it('counts every request of a client without a session, and none with one', async () => {
+    t = await testApp({ enabled: true });
+    const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    for (let i = 0; i < GENERAL_LIMIT.max; i++) {
+      if ((await check()).status !== 200) throw new Error(`refused after ${i}`);
+    }
+    const refused = await check();
+    expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.tooMany) });
+    expect(refused.retryAfter).toBe(60);
+    expect((await post('/api/profile/show', {}, CLIENT_A, t.tokens[0])).status).toBe(200);
+    expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile }, CLIENT_B)).status).toBe(200);
+  });
+});
