@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loadDetailsJson } from '../src/models/load_details/load_details_fixture';
-import { expect, test } from './fixtures';
+import { expect, expectListLength, test } from './fixtures';
 
 /** Opens a load's details the way a card's button does, with the details reply scripted. */
 async function openDetails(page: Page, edit?: (payload: Record<string, unknown>) => void) {
@@ -109,7 +109,7 @@ test('before the first open the screen is drawn once unseen: nothing is asked, n
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expectListLength(page, 5);
   await expect.poll(() => page.evaluate('window.rehearsed')).toBe('بار نمونه');
   await expect(page.locator('.rehearsal')).toHaveCount(0);
   expect(asked).toEqual([]);

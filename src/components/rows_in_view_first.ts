@@ -9,29 +9,32 @@ const rangeKey = (range: Range) => `${range.startIndex}:${range.endIndex}:${rang
  * them follows on the frame after it has been painted. A page arriving, or a jump down the list,
  * then paints what the driver sees before the rows beyond the viewport are laid out.
  *
- * `rangeExtractor` goes to the virtualizer; `drawn` is told the rows each draw put in the document.
+ * `rangeExtractor` goes to the virtualizer; `drawn` is told, while drawing, the rows the draw puts
+ * in the document.
  */
 export function useRowsInViewFirst() {
   const [settled, setSettled] = useState('');
-  const latest = useRef('');
+  // The range whose overscan was held back, as the virtualizer last asked and as the last draw used.
+  const held = useRef<string | null>(null);
+  const drawnHeld = useRef<string | null>(null);
   const shown = useRef(new Set<number>());
   const pending = useRef<{ frame: number; timer: number } | null>(null);
 
   const rangeExtractor = (range: Range): number[] => {
     const key = rangeKey(range);
-    latest.current = key;
     const rows = defaultRangeExtractor(range);
+    held.current = key === settled ? null : key;
     if (key === settled) return rows;
     return rows.filter((index) => (index >= range.startIndex && index <= range.endIndex) || shown.current.has(index));
   };
 
   useEffect(() => {
-    if (pending.current || latest.current === settled) return;
+    if (pending.current || drawnHeld.current === null) return;
     const next = { frame: 0, timer: 0 };
     next.frame = requestAnimationFrame(() => {
       next.timer = window.setTimeout(() => {
         pending.current = null;
-        setSettled(latest.current);
+        if (drawnHeld.current !== null) setSettled(drawnHeld.current);
       });
     });
     pending.current = next;
@@ -47,6 +50,7 @@ export function useRowsInViewFirst() {
 
   const drawn = (indexes: number[]) => {
     shown.current = new Set(indexes);
+    drawnHeld.current = held.current;
   };
   return { rangeExtractor, drawn };
 }
