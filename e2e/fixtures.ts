@@ -39,8 +39,8 @@ export { expect };
  * A paged list's length as it is announced: only the rows near the viewport are in the document,
  * each telling the size of the whole list.
  */
-export async function expectListLength(scope: Page | Locator, length: number) {
-  await expect(scope.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', String(length));
+export async function expectListLength(scope: Page | Locator, length: number, options?: { timeout: number }) {
+  await expect(scope.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', String(length), options);
 }
 
 /** What a driver sees and does, in the app's own terms. */

@@ -108,8 +108,9 @@ test('before the first open the screen is drawn once unseen: nothing is asked, n
       seen.rehearsed ??= document.querySelector('.rehearsal .load-details__title')?.textContent ?? undefined;
     }).observe(document, { childList: true, subtree: true });
   });
+  // The splash's three seconds run on the real clock here: the unseen drawing waits for idle time.
   await page.goto('/');
-  await expectListLength(page, 5);
+  await expectListLength(page, 5, { timeout: 15_000 });
   await expect.poll(() => page.evaluate('window.rehearsed')).toBe('بار نمونه');
   await expect(page.locator('.rehearsal')).toHaveCount(0);
   expect(asked).toEqual([]);
