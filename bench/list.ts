@@ -9,6 +9,8 @@ interface ListFigures {
   ratio: number;
   elements: number;
   heap: number;
+  /** Why some run ended early: the last pages, elements and heap are then of the runs that got there. */
+  stalled?: string;
 }
 
 /**
@@ -35,14 +37,17 @@ export async function listBench(b: Browser, current: ServedBuild, baseline: Serv
 }
 
 function summarise(runs: ListRun[]): ListFigures {
+  const whole = runs.filter((r) => !r.stalled);
   const first = median(runs.flatMap((r) => r.first));
-  const last = median(runs.flatMap((r) => r.last));
+  const last = whole.length ? median(whole.flatMap((r) => r.last)) : NaN;
+  const stalled = runs.find((r) => r.stalled)?.stalled;
   return {
     first,
     last,
     ratio: last / first,
-    elements: median(runs.map((r) => r.elements)),
-    heap: median(runs.map((r) => r.heap)),
+    elements: whole.length ? median(whole.map((r) => r.elements)) : NaN,
+    heap: whole.length ? median(whole.map((r) => r.heap)) : NaN,
+    stalled: stalled && `${runs.length - whole.length} of ${runs.length} run(s) stalled: ${stalled}`,
   };
 }
 
@@ -52,7 +57,8 @@ const FIRST_PAGES = `pages 2-${TIMED_PAGES + 1}`;
 function describe(f: ListFigures): string {
   return (
     `${FIRST_PAGES} ${f.first.toFixed(0)} ms, ${LAST_PAGES} ${f.last.toFixed(0)} ms (ratio ${f.ratio.toFixed(2)}); ` +
-    `after page ${LIST_PAGES}: ${f.elements.toFixed(0)} elements, JS heap ${(f.heap / 1024 / 1024).toFixed(1)} MB`
+    `after page ${LIST_PAGES}: ${f.elements.toFixed(0)} elements, JS heap ${(f.heap / 1024 / 1024).toFixed(1)} MB` +
+    (f.stalled ? ` [${f.stalled}]` : '')
   );
 }
 

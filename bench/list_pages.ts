@@ -7,12 +7,16 @@ export const PER_PAGE = 5;
 export const TIMED_PAGES = 5;
 /** A page not on screen this long after its scroll stops the run: the list no longer works as the bench expects. */
 const PAGE_LIMIT_MS = 60_000;
+/** A page not asked for this long after its scroll is scrolled for again. */
+const RESCROLL_MS = 3_000;
 
 export interface ListRun {
   /** Reply-to-paint times of pages 2-6, in page order. */
   first: number[];
-  /** Reply-to-paint times of the last pages, in page order. */
+  /** Reply-to-paint times of the last pages, in page order; empty when the run stalled before them. */
   last: number[];
+  /** Why the run ended before the last page: a page that never came on screen. */
+  stalled?: string;
   /** Elements in the document after the last page. */
   elements: number;
   /** Bytes of JS heap in use after the last page and a forced collection. */
@@ -40,14 +44,23 @@ export async function appendPages(b: Browser, url: string, cpuSlowdown: number):
     await page.locator('.load-list-body .load-card').first().waitFor({ timeout: 10_000 });
     await slowDown(cpuSlowdown);
     const first = await scrollPages(page, 2, TIMED_PAGES + 1);
-    await slowDown(1);
-    await scrollPages(page, TIMED_PAGES + 2, LIST_PAGES - TIMED_PAGES);
-    await slowDown(cpuSlowdown);
-    const last = await scrollPages(page, LIST_PAGES - TIMED_PAGES + 1, LIST_PAGES);
+    let last: number[] = [];
+    let stalled: string | undefined;
+    try {
+      await slowDown(1);
+      await scrollPages(page, TIMED_PAGES + 2, LIST_PAGES - TIMED_PAGES);
+      await slowDown(cpuSlowdown);
+      last = await scrollPages(page, LIST_PAGES - TIMED_PAGES + 1, LIST_PAGES);
+    } catch (error) {
+      // A build too slow to reach the end still has its first pages to compare.
+      stalled = /page \d+ was not on screen[^\n]*/.exec(String(error))?.[0];
+      if (!stalled) throw error;
+      await slowDown(1);
+    }
     const elements = (await page.evaluate("document.getElementsByTagName('*').length")) as number;
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-    return { first, last, elements, heap: usedSize };
+    return { first, last, elements, heap: usedSize, stalled };
   } finally {
     await context.close();
   }
@@ -84,8 +97,16 @@ async function scrollPages(page: Page, from: number, to: number): Promise<number
       const grown = () => announces && before < n * ${PER_PAGE} && announced() >= n * ${PER_PAGE};
       const scrolled = performance.now();
       await content.scrollToPoint(0, scroller.scrollHeight);
+      let lastScroll = scrolled;
       while (lastCardId() <= (n - 1) * ${PER_PAGE} && !grown()) {
-        if (performance.now() - scrolled > ${PAGE_LIMIT_MS}) throw new Error('page ' + n + ' was not on screen ${PAGE_LIMIT_MS / 1000} s after its scroll');
+        const now = performance.now();
+        if (now - scrolled > ${PAGE_LIMIT_MS}) throw new Error('page ' + n + ' was not on screen ${PAGE_LIMIT_MS / 1000} s after its scroll');
+        // A scroll that ended while the last page was still drawing may have been missed; a driver scrolls again.
+        if (replies().length === asked && now - lastScroll > ${RESCROLL_MS}) {
+          lastScroll = now;
+          await content.scrollToPoint(0, scroller.scrollHeight - 200);
+          await content.scrollToPoint(0, scroller.scrollHeight);
+        }
         await frame();
       }
       await frame();

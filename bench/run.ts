@@ -16,13 +16,16 @@ import { serveBuild } from './serve';
  * BASELINE_DIR: another build; the list part then runs on both, alternating, and prints
  *   current/baseline for each figure.
  * LIST_RUNS: runs of the list part per build and slowdown (default 1; 2 with a baseline).
+ * LIST_SLOWDOWNS: the CPU slowdowns of the list part, separated by commas (default 4,10).
  */
 const RUNS = 5;
 /** The opens vary most from run to run on a shared machine. */
 const OPEN_RUNS = 9;
 const CPU_SLOWDOWN = 4;
-const LIST_SLOWDOWNS = [4, 10];
+const LIST_SLOWDOWNS = process.env.LIST_SLOWDOWNS ? process.env.LIST_SLOWDOWNS.split(',').map(Number) : [4, 10];
 const PARTS = ['scripts', 'logo', 'list', 'opens'];
+
+if (!LIST_SLOWDOWNS.every((rate) => Number.isFinite(rate) && rate >= 1)) throw new Error(`LIST_SLOWDOWNS=${process.env.LIST_SLOWDOWNS} is not a list of slowdowns of 1 or more`);
 
 const parts = process.env.BENCH ? process.env.BENCH.split(',').map((p) => p.trim()) : PARTS;
 const unknown = parts.filter((p) => !PARTS.includes(p));
