@@ -1,7 +1,5 @@
-import type { FastifyInstance } from 'fastify';
 import Database from 'better-sqlite3';
 import { mkdtempSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -15,20 +13,19 @@ import { SAMPLE_DRIVERS } from './db/seed';
 import { FIRST_DRIVER_NOTIFICATIONS } from './db/seed/notifications';
 import { createSession, revokeSession } from './db/sessions';
 import { MESSAGES } from './http/envelope';
+import { bearer, serve, type FormBody, type ServedApp } from './test_support/served_app';
 
+let served: ServedApp;
 let db: Db;
-let app: FastifyInstance;
 let base: string;
 let token: string;
 
 beforeAll(async () => {
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  token = createSession(db, 1);
+  served = await serve();
+  ({ db, base } = served);
+  token = served.tokens[0]!;
 });
-afterAll(() => app.close());
+afterAll(() => served.close());
 
 interface NotificationPage {
   data: { id: string; create: string }[];
@@ -40,31 +37,10 @@ interface Envelope {
   payload?: NotificationPage;
 }
 
-/** A form POST as the app sends it. */
-async function post(path: string, fields: Record<string, string> | string = {}, headers: Record<string, string> = {}) {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
-    body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
-const asDriver = (t = token) => ({ Authorization: `Bearer ${t}` });
+const post = (path: string, fields: FormBody = {}, headers: Record<string, string> = {}) => served.post<Envelope>(path, fields, headers);
+const asDriver = (t = token) => bearer(t);
 
 describe('sessions', () => {
-  it.each([
-    ['no Authorization header', {}],
-    ['an unknown token', asDriver('not-a-token')],
-    ['a token without "Bearer "', { Authorization: 'x' }],
-    ['the public lists’ "No Auth"', { Authorization: 'No Auth' }],
-  ])('%s gets 401 on every session endpoint', async (_, headers) => {
-    for (const path of ['/api/profile/show', '/api/user/notification']) {
-      const reply = await post(path, {}, headers);
-      expect(reply.status).toBe(401);
-      expect(reply.body.status).toBe('failure');
-    }
-  });
-
   it('a revoked token gets 401 from then on', async () => {
     const other = createSession(db, 2);
     expect((await post('/api/profile/show', {}, asDriver(other))).status).toBe(200);

@@ -99,18 +99,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
 
   await app.register(async (session) => {
     session.addHook('preHandler', requireSession(db));
-    sessionAuthRoutes(session, db);
-    profileRoutes(session, db);
-    loadRoutes(session, db);
-    loadDetailRoutes(session, db);
-    hallRoutes(session, db);
-    notificationRoutes(session, db);
-    packageRoutes(session, db);
-    paymentRoutes(session, db);
-    transactionRoutes(session, db);
-    receiptRoutes(session, db);
-    accountRoutes(session, db);
-    profileUpdateRoutes(session, db);
+    sessionRoutes(session, db);
   });
   authRoutes(app, db, { fixedOtpCode: options.fixedOtpCode, otpKey: options.otpKey });
   placesRoutes(app, db);
@@ -126,6 +115,22 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     await app.register(fastifyStatic, { root: galleryDir, prefix: '/gallery/', decorateReply: false });
   }
   return app;
+}
+
+/** Every endpoint that needs a session; `buildApp` puts them behind the session check. */
+export function sessionRoutes(session: FastifyInstance, db: Db): void {
+  sessionAuthRoutes(session, db);
+  profileRoutes(session, db);
+  loadRoutes(session, db);
+  loadDetailRoutes(session, db);
+  hallRoutes(session, db);
+  notificationRoutes(session, db);
+  packageRoutes(session, db);
+  paymentRoutes(session, db);
+  transactionRoutes(session, db);
+  receiptRoutes(session, db);
+  accountRoutes(session, db);
+  profileUpdateRoutes(session, db);
 }
 
 /** better-sqlite3's error for a database another connection holds locked (SQLITE_BUSY and its kinds). */

@@ -13,6 +13,18 @@ export type Db = Database.Database;
  */
 export const BUSY_TIMEOUT_MS = 250;
 
+function connectionSettings(db: Db): Db {
+  db.pragma('foreign_keys = ON');
+  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
+  db.pragma('synchronous = FULL');
+  return db;
+}
+
+/** An in-memory database holding a copy of `image` (from `serialize()`), set up as `openDatabase` sets one up. */
+export function databaseFromImage(image: Buffer): Db {
+  return connectionSettings(new Database(image));
+}
+
 /**
  * Opens the service's database. A missing or empty file is created, brought to the latest schema
  * and seeded; a file of this service at an older version is upgraded in place, keeping its data.
@@ -26,10 +38,7 @@ export function openDatabase(file: string): Db {
     if (problem) throw new Error(`Refusing to open ${file}: it ${problem}.`);
     mkdirSync(dirname(file), { recursive: true });
   }
-  const db = new Database(file);
-  db.pragma('foreign_keys = ON');
-  db.pragma(`busy_timeout = ${BUSY_TIMEOUT_MS}`);
-  db.pragma('synchronous = FULL');
+  const db = connectionSettings(new Database(file));
   if (file !== ':memory:') db.pragma('journal_mode = WAL');
   db.transaction(() => {
     const version = Number(db.pragma('user_version', { simple: true }));

@@ -1,7 +1,6 @@
-import type { FastifyRequest } from 'fastify';
-import { dateWord } from '../http/date_word';
-import { tehranClock } from '../http/dates';
-import { absolute } from '../http/urls';
+import { dateWord } from '../core/date_word';
+import { tehranClock } from '../core/dates';
+import { absoluteUrl } from '../core/viewer';
 import type { DriverHallRow, HallRow, MembershipRow } from './halls';
 
 const ACCESS_LABELS: Readonly<Record<string, string>> = { public: 'عمومی', request: 'با درخواست عضویت', private: 'خصوصی' };
@@ -16,11 +15,11 @@ export function lastLoadTime(isoMoment: string, now = new Date()): string {
 }
 
 /** One row of the driver's halls list. */
-export function driverHallItem(request: FastifyRequest, row: DriverHallRow) {
+export function driverHallItem(publicUrl: string, row: DriverHallRow) {
   return {
     id: row.id,
     name: row.name,
-    image: absolute(request, row.image),
+    image: absoluteUrl(publicUrl, row.image),
     mute: row.muted !== 0,
     count_load_today: row.count_today,
     last_load: row.last_at === null ? { title: NO_LOAD_YET, time: '' } : { title: row.last_title, time: lastLoadTime(row.last_at) },
@@ -28,12 +27,12 @@ export function driverHallItem(request: FastifyRequest, row: DriverHallRow) {
 }
 
 /** A hall's details, as its loads screen and info page show them. */
-export function hallDetails(request: FastifyRequest, row: HallRow) {
+export function hallDetails(publicUrl: string, row: HallRow) {
   return {
     id: row.id,
     name: row.name,
     label: row.description,
-    image: absolute(request, row.image),
+    image: absoluteUrl(publicUrl, row.image),
     access: row.access,
     access_label: ACCESS_LABELS[row.access] ?? row.access,
     count_load: row.count_load,

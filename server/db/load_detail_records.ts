@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import { absolute } from '../http/urls';
+import { absoluteUrl } from '../core/viewer';
 import { hallDetails } from './hall_records';
 import type { HallRow } from './halls';
 import type { LoadDetailRow, PhotoRow } from './load_details';
@@ -22,8 +21,8 @@ function place(id: number, name: string, lat: number, lng: number) {
  * One load as its details screen reads it. The shipper's number is never part of it: it is
  * handed out on its own, to drivers with an active package.
  */
-export function loadDetail(request: FastifyRequest, row: LoadDetailRow, hall: HallRow, photos: readonly PhotoRow[]) {
-  const datum = loadDatum(request, row);
+export function loadDetail(publicUrl: string, row: LoadDetailRow, hall: HallRow, photos: readonly PhotoRow[]) {
+  const datum = loadDatum(publicUrl, row);
   return {
     id: datum.id,
     phone_number: null,
@@ -49,8 +48,8 @@ export function loadDetail(request: FastifyRequest, row: LoadDetailRow, hall: Ha
       ...place(row.goal_city_id, row.goal_city, row.goal_lat, row.goal_lng),
       province: place(row.goal_province_id, row.goal_province, row.goal_province_lat, row.goal_province_lng),
     },
-    hall: hallDetails(request, hall),
-    images: photos.map((photo) => ({ name: `تصویر ${photo.position}`, url: absolute(request, photo.url) })),
+    hall: hallDetails(publicUrl, hall),
+    images: photos.map((photo) => ({ name: `تصویر ${photo.position}`, url: absoluteUrl(publicUrl, photo.url) })),
     meta: [],
   };
 }

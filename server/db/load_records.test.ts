@@ -9,7 +9,7 @@ describe('a load list page past the last one', () => {
     const total = db.prepare("SELECT count(*) FROM loads WHERE visibility = 'public'").pluck().get() as number;
     const reads = vi.spyOn(Object.getPrototypeOf(db.prepare('SELECT 1')), 'all');
     const page = Math.ceil(total / 5) + 1;
-    const reply = publicLoads({ userId: 1 } as unknown as Parameters<typeof publicLoads>[0], {}, { page, perPage: 5, offset: (page - 1) * 5 });
+    const reply = publicLoads({ userId: 1, publicUrl: 'http://localhost' }, {}, { page, perPage: 5, offset: (page - 1) * 5 });
     expect(reply).toEqual({ data: [], paginate: { current_page: page, next_page: null, prev_page: page - 1, total, last_page: page - 1, per_page: 5 } });
     expect(reads).not.toHaveBeenCalled();
     reads.mockRestore();

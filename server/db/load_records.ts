@@ -1,8 +1,7 @@
-import type { FastifyRequest } from 'fastify';
-import { dateWord } from '../http/date_word';
-import { jalaliDate, tehranClock } from '../http/dates';
-import { paginate, type Page } from '../http/paging';
-import { absolute } from '../http/urls';
+import { dateWord } from '../core/date_word';
+import { jalaliDate, tehranClock } from '../core/dates';
+import { paginate, type Page } from '../core/paging';
+import { absoluteUrl, type Viewer } from '../core/viewer';
 import type { Db } from './database';
 
 export interface LoadRow {
@@ -47,11 +46,11 @@ export const LOAD_SELECT = `SELECT l.id, l.title, l.weight, l.step, l.visibility
 const PRICE_TYPE_LABELS: Readonly<Record<string, string>> = { fixed: 'مقطوع', per_ton: 'تنی', agreed: 'توافقی' };
 
 /** One load as every load list sends it; "status" says who the load is offered to. */
-export function loadDatum(request: FastifyRequest, row: LoadRow) {
+export function loadDatum(publicUrl: string, row: LoadRow) {
   return {
     id: row.id,
     title: row.title,
-    image: absolute(request, row.photo),
+    image: absoluteUrl(publicUrl, row.photo),
     fleet: row.fleet_name,
     weight: row.weight,
     step: row.step,
@@ -64,7 +63,7 @@ export function loadDatum(request: FastifyRequest, row: LoadRow) {
     date_word: dateWord(row.load_at),
     date: jalaliDate(row.load_at),
     time: tehranClock(row.load_at),
-    hall: { id: row.hall_id, name: row.hall_name, image: absolute(request, row.hall_image), member: row.member === 1 },
+    hall: { id: row.hall_id, name: row.hall_name, image: absoluteUrl(publicUrl, row.hall_image), member: row.member === 1 },
   };
 }
 
@@ -78,14 +77,14 @@ export function loadList(db: Db, where: string, orderBy: string) {
   const count = db.prepare(`SELECT count(*) FROM loads l WHERE ${where}`).pluck();
   const pageIds = db.prepare(`SELECT l.id FROM loads l WHERE ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`).pluck();
   const rows = db.prepare(`${LOAD_SELECT} WHERE l.id IN (SELECT value FROM json_each(@ids))`);
-  return (request: FastifyRequest, params: object, page: Page) => {
-    const bound = { ...params, userId: request.userId };
+  return (viewer: Viewer, params: object, page: Page) => {
+    const bound = { ...params, userId: viewer.userId };
     const total = count.get(bound) as number;
     if (page.offset >= total) return { data: [], paginate: paginate(total, page) };
     const ids = pageIds.all({ ...bound, limit: page.perPage, offset: page.offset }) as number[];
-    const found = rows.all({ userId: request.userId, ids: JSON.stringify(ids) }) as LoadRow[];
+    const found = rows.all({ userId: viewer.userId, ids: JSON.stringify(ids) }) as LoadRow[];
     const byId = new Map(found.map((row) => [row.id, row]));
-    const data = ids.map((id) => loadDatum(request, byId.get(id)!));
+    const data = ids.map((id) => loadDatum(viewer.publicUrl, byId.get(id)!));
     return { data, paginate: paginate(total, page) };
   };
 }

@@ -1,4 +1,4 @@
-import { persianDigits } from '../http/persian';
+import { persianDigits } from '../core/persian';
 import type { PackageRow } from './packages';
 
 /** The description of every wallet top-up. */

@@ -1,5 +1,4 @@
-import type { FastifyRequest } from 'fastify';
-import { absolute } from '../http/urls';
+import { absoluteUrl } from '../core/viewer';
 import type { Db } from './database';
 
 interface ProfileRow {
@@ -32,7 +31,7 @@ const STATUS_LABELS: Record<string, string> = { '0': 'غیر فعال', '1': 'ف
 const DRIVER_STATUS_LABELS: Record<string, string> = { '0': 'در انتظار تایید', '1': 'تایید شده' };
 
 /** The account profile record of one driver, as every profile-carrying reply sends it. */
-export function profileRecord(db: Db, request: FastifyRequest, userId: number) {
+export function profileRecord(db: Db, publicUrl: string, userId: number) {
   const row = db
     .prepare(
       `SELECT u.id, u.first_name, u.last_name, u.mobile, u.national_code, u.email, u.fcm_token, u.status, u.promo_code,
@@ -64,7 +63,7 @@ export function profileRecord(db: Db, request: FastifyRequest, userId: number) {
       status_label: STATUS_LABELS[row.status] ?? null,
       promo_code: row.promo_code,
       notification: row.notification === 1,
-      image: absolute(request, row.image),
+      image: absoluteUrl(publicUrl, row.image),
       wallet: { balance: String(row.balance) },
       driver: {
         id: row.driver_id,

@@ -1,4 +1,4 @@
-import { jalaliDay, jalaliStamp } from '../http/dates';
+import { jalaliDay, jalaliStamp } from '../core/dates';
 import { GATEWAY, type PaymentRow } from './payments';
 import type { OrderRow, TransactionRow } from './transactions';
 

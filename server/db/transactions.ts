@@ -1,4 +1,4 @@
-import type { Page } from '../http/paging';
+import type { Page } from '../core/paging';
 import type { Db } from './database';
 import type { PaymentRow } from './payments';
 

@@ -1,6 +1,6 @@
-import { jalaliDay } from '../http/dates';
-import { packageOf, type UserPackageRow } from './user_packages';
+import { jalaliDay } from '../core/dates';
 import { packageRecord } from './packages';
+import { packageOf, type UserPackageRow } from './user_packages';
 
 const DAY_MS = 24 * 3600_000;
 

@@ -1,5 +1,5 @@
+import { persianDigits, toman } from '../core/persian';
 import { expired, type PaymentRow } from '../db/payments';
-import { persianDigits, toman } from './persian';
 
 export const GATEWAY_TEXTS = {
   title: 'درگاه پرداخت',

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
+import { persianDigits } from '../core/persian';
 import { HttpFailure, invalid, MESSAGES } from './envelope';
 import { REPEATED_FIELD, type Form } from './fields';
 import { UPLOAD_LIMIT_MB } from './limits';
-import { persianDigits } from './persian';
 
 export interface Upload {
   /** The part's name in the form. */

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
 import { listeningUrl } from '../config';
+import { absoluteUrl, type Viewer } from '../core/viewer';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -25,9 +26,12 @@ export function decoratePublicUrl(app: FastifyInstance, configured: string | und
   });
 }
 
-/** The service keeps its own media as paths; replies carry them as full addresses. */
+/** A media path of the service as the full address a reply carries. */
 export function absolute(request: FastifyRequest, path: string | null | undefined): string | null {
-  if (!path) return null;
-  if (/^https?:\/\//.test(path)) return path;
-  return request.server.publicUrl() + path;
+  return absoluteUrl(request.server.publicUrl(), path);
+}
+
+/** The signed-in driver of a session endpoint's request, and the address its replies' media start with. */
+export function viewerOf(request: FastifyRequest): Viewer {
+  return { userId: request.userId, publicUrl: request.server.publicUrl() };
 }

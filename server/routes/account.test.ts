@@ -13,11 +13,6 @@ beforeEach(async () => {
 });
 afterEach(() => t.close());
 
-it.each(['/api/user/changeNotificationStatus', '/api/auth/logout'])('%s needs a live session', async (path) => {
-  expect((await t.post(path, {}, null)).status).toBe(401);
-  expect(t.db.prepare('SELECT notification FROM users WHERE id = 1').pluck().get()).toBe(1);
-});
-
 describe('the notification switch', () => {
   it('flips the setting each time and answers the whole profile as the profile fetch gives it', async () => {
     for (const expected of [false, true]) {

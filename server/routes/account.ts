@@ -13,7 +13,7 @@ export function accountRoutes(app: FastifyInstance, db: Db): void {
 
   app.post('/api/user/changeNotificationStatus', async (request, reply) => {
     flip.run(request.userId);
-    return success(reply, '', { profile: profileRecord(db, request, request.userId) });
+    return success(reply, '', { profile: profileRecord(db, request.server.publicUrl(), request.userId) });
   });
 
   app.post('/api/auth/logout', async (request, reply) => {

@@ -1,11 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { buildApp } from '../app';
-import { openDatabase, type Db } from '../db/database';
+import type { Db } from '../db/database';
 import { OTP_TRIES } from '../db/otp_codes';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { consoleSms } from '../http/sms';
+import { bearer, postForm, serve, type FormBody, type ServedApp } from '../test_support/served_app';
 import { AUTH_MESSAGES } from './auth';
 
 interface Envelope {
@@ -22,36 +20,19 @@ interface Envelope {
 const UNLIMITED = { enabled: false };
 const sent: { mobile: string; text: string }[] = [];
 let db: Db;
-let app: FastifyInstance;
-let base: string;
-
-async function start(fixedOtpCode?: string) {
-  const started = await buildApp({ db: openDatabase(':memory:'), distDir: process.cwd(), fixedOtpCode, rateLimits: UNLIMITED });
-  await started.listen({ port: 0, host: '127.0.0.1' });
-  return { app: started, base: `http://127.0.0.1:${(started.server.address() as AddressInfo).port}` };
-}
+let served: ServedApp;
 
 beforeAll(async () => {
   vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd(), rateLimits: UNLIMITED });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  served = await serve({ rateLimits: UNLIMITED });
+  db = served.db;
 });
 afterAll(async () => {
-  await app.close();
+  await served.close();
   vi.restoreAllMocks();
 });
 
-async function post(path: string, fields: Record<string, string> | string = {}, headers: Record<string, string> = {}, at = base) {
-  const response = await fetch(at + path, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
-    body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
-const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
+const post = (path: string, fields: FormBody = {}, headers: Record<string, string> = {}, at = served.base) => postForm<Envelope>(at + path, fields, headers);
 
 /** The last text "sent by SMS" to the number, and the code or password in it. */
 function lastSms(mobile: string) {
@@ -155,13 +136,13 @@ describe('one-time code sign-in', () => {
   });
 
   it('a fixed code setting makes every code that one', async () => {
-    const fixed = await start('4321');
+    const fixed = await serve({ fixedOtpCode: '4321', rateLimits: UNLIMITED });
     try {
       await post('/api/otp-code/sendSmsCode', { mobile: reza.mobile }, {}, fixed.base);
       expect(lastSms(reza.mobile).secret).toBe('4321');
       expect((await post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile: reza.mobile, otp_code: '4321' }, {}, fixed.base)).status).toBe(200);
     } finally {
-      await fixed.app.close();
+      await fixed.close();
     }
   });
 });
@@ -310,9 +291,7 @@ describe('push-token update', () => {
     expect(fcmToken()).toBe(stored);
   });
 
-  it('without a session is a 401; without the field a 422', async () => {
-    expect((await post('/api/user/updateFcmToken', { fcm_token: 'x' })).status).toBe(401);
-    expect((await post('/api/user/updateFcmToken', { fcm_token: 'x' }, bearer('stale'))).status).toBe(401);
+  it('without the field is a 422', async () => {
     expect((await post('/api/user/updateFcmToken', {}, bearer(token))).status).toBe(422);
   });
 });

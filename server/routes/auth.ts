@@ -83,7 +83,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     }
   };
   const signIn = (request: FastifyRequest, reply: FastifyReply, userId: number, message: string) =>
-    success(reply, message, { token: createSession(db, userId), profile: profileRecord(db, request, userId) });
+    success(reply, message, { token: createSession(db, userId), profile: profileRecord(db, request.server.publicUrl(), userId) });
 
   app.post('/api/auth/checkExistsUser', async (request, reply) => {
     const mobile = mobileOf(formOf(request));

@@ -1,12 +1,9 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { openDatabase, type Db } from '../db/database';
+import { jalaliDate, tehranClock } from '../core/dates';
+import type { Db } from '../db/database';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { HALLS, PAGED_HALL, PAGED_HALL_LOADS } from '../db/seed/catalogue';
-import { createSession } from '../db/sessions';
-import { jalaliDate, tehranClock } from '../http/dates';
+import { bearer, serve, type FormBody, type ServedApp } from '../test_support/served_app';
 import { HALL_MESSAGES } from './halls';
 
 interface Datum {
@@ -50,18 +47,15 @@ const PRIVATE_HALL = HALLS.findIndex((h) => h.access === 'private') + 1;
 const TODAY_TITLE = 'بار امروز برای آزمون';
 const postedNow = new Date().toISOString();
 
+let served: ServedApp;
 let db: Db;
-let app: FastifyInstance;
 let base: string;
 let tokens: string[];
 let loads: LoadRow[];
 
 beforeAll(async () => {
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
+  served = await serve();
+  ({ db, base, tokens } = served);
   // A load posted this very moment in hall 1, so the halls list has a load today whatever the hour.
   const columns = `hall_id, shipper_id, fleet_id, weight, price, price_type, source_city_id, goal_city_id, source_lat,
     source_lng, goal_lat, goal_lng, load_at, explain, step, visibility, private_user_id`;
@@ -71,20 +65,10 @@ beforeAll(async () => {
   );
   loads = db.prepare('SELECT * FROM loads').all() as LoadRow[];
 });
-afterAll(() => app.close());
+afterAll(() => served.close());
 
-async function post(path: string, fields: Record<string, string> | string, driver: number | null = REZA, token = driver === null ? null : tokens[driver]) {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
+const post = (path: string, fields: FormBody, driver: number | null = REZA, token = driver === null ? null : tokens[driver]) =>
+  served.post<Envelope>(path, fields, bearer(token));
 
 const loadPage = (body: Envelope) => body.payload as { data: Datum[]; paginate: Paginate };
 const hallsOf = (driver: number): readonly number[] => SAMPLE_DRIVERS[driver]!.halls;
@@ -118,15 +102,6 @@ const PATHS = [
   '/api/loads/getPrivateLoadDriver',
 ];
 const HALL_PATHS = PATHS.slice(1, 7);
-
-it.each(PATHS)('%s needs a live session and changes nothing without one', async (path) => {
-  const before = memberCount();
-  for (const token of [null, 'not-a-token']) {
-    const reply = await post(path, { hall_id: String(PUBLIC_HALL) }, MEHDI, token);
-    expect([reply.status, reply.body.status]).toEqual([401, 'failure']);
-  }
-  expect(memberCount()).toBe(before);
-});
 
 describe('the driver’s halls', () => {
   it('lists each hall with its mute flag, today’s load count and its last load', async () => {

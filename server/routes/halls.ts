@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { startOfTehranDay } from '../core/tehran_day';
 import type { Db } from '../db/database';
 import { driverHallItem, driverHallSettings, hallDetails } from '../db/hall_records';
 import { hallStore, SEEN_BY_DRIVER } from '../db/halls';
@@ -7,7 +8,7 @@ import { invalid, success } from '../http/envelope';
 import { formOf, requiredInt } from '../http/fields';
 import { LOAD_FILTER_SQL, loadFilterOf } from '../http/load_filter';
 import { pageOf } from '../http/paging';
-import { startOfTehranDay } from '../http/tehran_day';
+import { viewerOf } from '../http/urls';
 
 /** A hall's loads come ten to a page whatever the request asks for; the paging record says so. */
 const HALL_PER_PAGE = 10;
@@ -50,17 +51,17 @@ export function hallRoutes(app: FastifyInstance, db: Db): void {
 
   app.post('/api/drivers/getHalls', async (request, reply) => {
     const halls = store.driverHalls(request.userId, startOfTehranDay());
-    return success(reply, HALL_MESSAGES.halls, halls.map((row) => driverHallItem(request, row)));
+    return success(reply, HALL_MESSAGES.halls, halls.map((row) => driverHallItem(request.server.publicUrl(), row)));
   });
 
   app.post('/api/halls/loads', async (request, reply) => {
     const hall = hallOf(request);
     const { page } = pageOf(formOf(request), HALL_PER_PAGE);
     const paging = { page, perPage: HALL_PER_PAGE, offset: (page - 1) * HALL_PER_PAGE };
-    return success(reply, HALL_MESSAGES.loads, hallLoads(request, { hallId: hall.id }, paging));
+    return success(reply, HALL_MESSAGES.loads, hallLoads(viewerOf(request), { hallId: hall.id }, paging));
   });
 
-  app.post('/api/halls/getDetail', async (request, reply) => success(reply, HALL_MESSAGES.details, hallDetails(request, hallOf(request))));
+  app.post('/api/halls/getDetail', async (request, reply) => success(reply, HALL_MESSAGES.details, hallDetails(request.server.publicUrl(), hallOf(request))));
 
   app.post('/api/driver-halls/getDetails', async (request, reply) => {
     const membership = store.membership(hallOf(request).id, request.userId);
@@ -92,6 +93,6 @@ export function hallRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/loads/getPrivateLoadDriver', async (request, reply) => {
     const form = formOf(request);
     const filter = loadFilterOf(form);
-    return success(reply, HALL_MESSAGES.privateLoads, privateLoads(request, filter, pageOf(form, PRIVATE_PER_PAGE)));
+    return success(reply, HALL_MESSAGES.privateLoads, privateLoads(viewerOf(request), filter, pageOf(form, PRIVATE_PER_PAGE)));
   });
 }

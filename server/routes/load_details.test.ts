@@ -1,13 +1,10 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { openDatabase, type Db } from '../db/database';
+import { dateWord } from '../core/date_word';
+import { jalaliDate, tehranClock } from '../core/dates';
+import type { Db } from '../db/database';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { HALLS } from '../db/seed/catalogue';
-import { createSession } from '../db/sessions';
-import { dateWord } from '../http/date_word';
-import { jalaliDate, tehranClock } from '../http/dates';
+import { bearer, serve, type ServedApp } from '../test_support/served_app';
 import { CONTACT_PAGES, LOAD_DETAIL_MESSAGES } from './load_details';
 
 interface Envelope {
@@ -41,34 +38,20 @@ interface LoadRow {
 const [REZA, HOSSEIN, MEHDI] = [0, 1, 2];
 const PATHS = ['/api/loads/getDetail', '/api/loads/getPhoneNumberMasterLoad'];
 
+let served: ServedApp;
 let db: Db;
-let app: FastifyInstance;
 let base: string;
 let tokens: string[];
 let loads: LoadRow[];
 
 beforeAll(async () => {
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
+  served = await serve();
+  ({ db, base, tokens } = served);
   loads = db.prepare('SELECT * FROM loads ORDER BY id').all() as LoadRow[];
 });
-afterAll(() => app.close());
+afterAll(() => served.close());
 
-async function post(path: string, fields: Record<string, string>, driver = REZA, token: string | null = tokens[driver]!) {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
+const post = (path: string, fields: Record<string, string>, driver = REZA, token: string | null = tokens[driver]!) => served.post<Envelope>(path, fields, bearer(token));
 
 const photoCount = (loadId: number) => (db.prepare('SELECT count(*) AS n FROM load_photos WHERE load_id = ?').get(loadId) as { n: number }).n;
 const loadWhere = (match: (l: LoadRow) => boolean) => loads.find(match)!;
@@ -134,13 +117,6 @@ function expectedDetail(load: LoadRow, driver: number) {
     meta: [],
   };
 }
-
-it.each(PATHS)('%s needs a live session', async (path) => {
-  for (const token of [null, 'not-a-token']) {
-    const reply = await post(path, { load_id: String(PUBLIC_WITH_PHOTOS().id) }, REZA, token);
-    expect([reply.status, reply.body.status]).toEqual([401, 'failure']);
-  }
-});
 
 describe('a load’s details', () => {
   it.each([

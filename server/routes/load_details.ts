@@ -36,7 +36,7 @@ export function loadDetailRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/loads/getDetail', async (request, reply) => {
     const load = loadOf(request);
     const hall = halls.hall(load.hall_id, request.userId)!;
-    return success(reply, LOAD_DETAIL_MESSAGES.details, loadDetail(request, load, hall, loads.photos(load.id)));
+    return success(reply, LOAD_DETAIL_MESSAGES.details, loadDetail(request.server.publicUrl(), load, hall, loads.photos(load.id)));
   });
 
   app.post('/api/loads/getPhoneNumberMasterLoad', async (request, reply) => {

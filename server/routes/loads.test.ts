@@ -1,11 +1,8 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { openDatabase, type Db } from '../db/database';
+import { jalaliDate, tehranClock } from '../core/dates';
+import type { Db } from '../db/database';
 import { SAMPLE_DRIVERS } from '../db/seed';
-import { createSession } from '../db/sessions';
-import { jalaliDate, tehranClock } from '../http/dates';
+import { bearer, serve, type FormBody, type ServedApp } from '../test_support/served_app';
 
 interface Datum {
   id: number;
@@ -40,18 +37,15 @@ interface LoadRow {
   created_at: string;
 }
 
+let served: ServedApp;
 let db: Db;
-let app: FastifyInstance;
 let base: string;
 let tokens: string[];
 let loads: Map<number, LoadRow>;
 
 beforeAll(async () => {
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
+  served = await serve();
+  ({ db, base, tokens } = served);
   // Two copies of a seeded public load made at one and the same latest moment: the list must order
   // by time and then by id, which the seed alone (older loads have lower ids) does not tell apart.
   const moment = new Date().toISOString();
@@ -63,20 +57,9 @@ beforeAll(async () => {
   const rows = db.prepare('SELECT * FROM loads').all() as LoadRow[];
   loads = new Map(rows.map((row) => [row.id, row]));
 });
-afterAll(() => app.close());
+afterAll(() => served.close());
 
-async function post(path: string, fields: Record<string, string> | string, token: string | null = tokens[0]!) {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: {
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8',
-      ...(token ? { Authorization: `Bearer ${token}` } : {}),
-    },
-    body: typeof fields === 'string' ? fields : new URLSearchParams(fields).toString(),
-  });
-  return { status: response.status, body: (await response.json()) as Envelope };
-}
+const post = (path: string, fields: FormBody, token: string | null = tokens[0]!) => served.post<Envelope>(path, fields, bearer(token));
 
 const NO_FILTER = { source_city_id: '', goal_city_id: '', fleet_id: '', min_price: '', max_price: '' };
 
@@ -102,14 +85,6 @@ function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): num
   const a = Math.sin(((lat2 - lat1) * toRad) / 2) ** 2 + Math.cos(lat1 * toRad) * Math.cos(lat2 * toRad) * Math.sin(((lng2 - lng1) * toRad) / 2) ** 2;
   return 12742 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a));
 }
-
-it.each(['/api/loads/getPublicLoads', '/api/loads/aroundMe'])('%s needs a session', async (path) => {
-  const fields = { ...NO_FILTER, lat: '35.69', lng: '51.39', radius: '100' };
-  for (const token of [null, 'not-a-token']) {
-    const reply = await post(path, fields, token);
-    expect([reply.status, reply.body.status]).toEqual([401, 'failure']);
-  }
-});
 
 describe('public loads', () => {
   it('answers page 1 of 5, newest first, with the full paging record', async () => {

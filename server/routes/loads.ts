@@ -7,6 +7,7 @@ import { success } from '../http/envelope';
 import { formOf, requiredInt } from '../http/fields';
 import { LOAD_FILTER_SQL, loadFilterOf } from '../http/load_filter';
 import { pageOf } from '../http/paging';
+import { viewerOf } from '../http/urls';
 
 const PER_PAGE = 5;
 
@@ -24,7 +25,7 @@ export function loadRoutes(app: FastifyInstance, db: Db): void {
   app.post('/api/loads/getPublicLoads', async (request, reply) => {
     const form = formOf(request);
     const filter = loadFilterOf(form);
-    return success(reply, 'فهرست بارها', publicLoads(request, filter, pageOf(form, PER_PAGE)));
+    return success(reply, 'فهرست بارها', publicLoads(viewerOf(request), filter, pageOf(form, PER_PAGE)));
   });
 
   app.post('/api/loads/aroundMe', async (request, reply) => {
@@ -34,6 +35,6 @@ export function loadRoutes(app: FastifyInstance, db: Db): void {
       lng: degreesOf(form, 'lng', { label: 'طول جغرافیایی', limit: 180 }),
       radius: requiredInt(form, 'radius', { label: 'شعاع جستجو', min: 1, max: 1000 }),
     };
-    return success(reply, 'فهرست بارهای اطراف شما', loadsAround(request, centre, pageOf(form, PER_PAGE)));
+    return success(reply, 'فهرست بارهای اطراف شما', loadsAround(viewerOf(request), centre, pageOf(form, PER_PAGE)));
   });
 }

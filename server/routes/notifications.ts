@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
+import { jalaliDate, tehranClock } from '../core/dates';
+import { paginate } from '../core/paging';
 import type { Db } from '../db/database';
-import { jalaliDate, tehranClock } from '../http/dates';
 import { success } from '../http/envelope';
 import { formOf } from '../http/fields';
-import { pageOf, paginate } from '../http/paging';
+import { pageOf } from '../http/paging';
 
 const KINDS: Record<string, { label: string; color: string }> = {
   load: { label: 'بار', color: '#00B4D8' },

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { jalaliDay } from '../core/dates';
 import type { Db } from '../db/database';
 import { packageStore } from '../db/packages';
 import { packagePurchase, REPEAT_PURCHASE_MS } from '../db/purchases';
 import { userPackageRecord } from '../db/user_package_records';
 import { activePackageCheck, userPackageList } from '../db/user_packages';
-import { jalaliDay } from '../http/dates';
 import { PACKAGE_MESSAGES } from './packages';
 import { testApp, type TestApp } from './test_app';
 
@@ -91,14 +91,6 @@ const REQUEST_ID = '3f0c2a4e-8b1d-4c7a-9e52-6d1f0b7a9c31';
 const BOUGHT = { status: 'success', message: PACKAGE_MESSAGES.bought, payload: null };
 const SHORT = { status: 'failure', message: PACKAGE_MESSAGES.short };
 const REPEATED = { status: 'failure', message: PACKAGE_MESSAGES.repeated };
-
-it.each(['/api/package/list', '/api/order/buyPackage', '/api/user/package'])('%s needs a live session', async (path) => {
-  for (const token of [null, 'not-a-token']) {
-    const reply = await t.post(path, { package_id: '1' }, token);
-    expect([reply.status, reply.body.status]).toEqual([401, 'failure']);
-  }
-  expect(balanceOf(t.db, REZA)).toBe(150000);
-});
 
 it('lists the catalogue in its order, the price present only on offer', async () => {
   expect((await t.post('/api/package/list')).body).toEqual({ status: 'success', message: '', payload: CATALOGUE });

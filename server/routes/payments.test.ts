@@ -33,10 +33,6 @@ async function pendingTopUp(): Promise<string> {
 }
 
 describe('asking for a top-up', () => {
-  it('needs a live session', async () => {
-    expect((await t.post('/api/payment/purchase', { amount: '25000', driver: 'behpardakht' }, null)).status).toBe(401);
-  });
-
   it.each(['1000', '25000', '99999999'])('records %s toman as pending and answers the gateway address on this service', async (amount) => {
     const reply = await topUp({ amount });
     expect(reply.status).toBe(200);

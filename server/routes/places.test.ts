@@ -1,5 +1,3 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from '../../src/core/api';
 import { log } from '../../src/core/log';
@@ -7,23 +5,19 @@ import { CityDialogListApiModel } from '../../src/models/dialog_list/city_dialog
 import { FleetDialogListApiModel } from '../../src/models/dialog_list/fleet_dialog_list_api_model';
 import { CityDialogListService } from '../../src/services/dialog_list/city_dialog_list_service';
 import { FleetDialogListService } from '../../src/services/dialog_list/fleet_dialog_list_service';
-import { buildApp } from '../app';
-import { openDatabase, type Db } from '../db/database';
 import { FLEETS } from '../db/seed/catalogue';
 import { PROVINCES } from '../db/seed/places';
+import { serve, type ServedApp } from '../test_support/served_app';
 
-let db: Db;
-let app: FastifyInstance;
+let served: ServedApp;
 let base: string;
 let cities: CityDialogListService;
 let fleets: FleetDialogListService;
 let previousSink: (line: string) => void;
 
 beforeAll(async () => {
-  db = openDatabase(':memory:');
-  app = await buildApp({ db, distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  served = await serve();
+  base = served.base;
   const api = new Api({ baseUrl: base });
   cities = new CityDialogListService(api);
   fleets = new FleetDialogListService(api);
@@ -31,17 +25,11 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   log.setSink(previousSink);
-  await app.close();
+  await served.close();
 });
 
-async function post(path: string, body: string, headers: Record<string, string> = {}) {
-  const response = await fetch(base + path, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8', ...headers },
-    body,
-  });
-  return { status: response.status, body: (await response.json()) as { status: string; message: string; payload?: unknown } };
-}
+const post = (path: string, body: string, headers: Record<string, string> = {}) =>
+  served.post<{ status: string; message: string; payload?: unknown }>(path, body, headers);
 
 const tehran = PROVINCES.findIndex((p) => p.name === 'تهران') + 1;
 

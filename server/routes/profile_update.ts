@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { persianDigits } from '../core/persian';
 import type { Db } from '../db/database';
 import { driverInfoUpdate, type DriverInfo, type Photo } from '../db/driver_info';
 import { nameOf } from '../http/auth_fields';
@@ -6,7 +7,6 @@ import { invalid, success } from '../http/envelope';
 import { requiredInt, text, type Form } from '../http/fields';
 import { multipartOf, type Upload } from '../http/multipart_form';
 import { nationalCode } from '../http/national_code';
-import { persianDigits } from '../http/persian';
 import { PHOTO_MAX_SIDE, profilePhoto } from '../images/profile_photo';
 import { AUTH_MESSAGES } from './auth';
 

@@ -1,9 +1,6 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { openDatabase } from '../db/database';
 import { greatCircleKm } from '../db/distance';
+import { serve, type ServedApp } from '../test_support/served_app';
 
 interface Collection {
   type: string;
@@ -14,15 +11,14 @@ interface Collection {
   }[];
 }
 
-let app: FastifyInstance;
+let served: ServedApp;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildApp({ db: openDatabase(':memory:'), distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  served = await serve();
+  base = served.base;
 });
-afterAll(() => app.close());
+afterAll(() => served.close());
 
 const KEY = 'a-key-from-the-settings';
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from '../app';
-import { openDatabase, type Db } from '../db/database';
+import type { Db } from '../db/database';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { createSession } from '../db/sessions';
 import type { RateLimitSettings } from '../http/rate_limits';
+import { seededDatabase } from '../test_support/seeded_database';
 
 export interface Envelope<P = unknown> {
   status: string;
@@ -22,11 +23,11 @@ export interface TestApp {
 }
 
 /**
- * A fresh service over a fresh seeded database, for tests that talk to it through `inject`. Its
+ * A fresh service over a fresh copy of the seeded database, for tests that talk to it through `inject`. Its
  * request limits are off unless asked for, since the cases share one client.
  */
 export async function testApp(rateLimits: RateLimitSettings = { enabled: false }): Promise<TestApp> {
-  const db = openDatabase(':memory:');
+  const db = seededDatabase();
   const app = await buildApp({ db, distDir: process.cwd(), rateLimits });
   const tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
   return {
@@ -46,6 +47,9 @@ export async function testApp(rateLimits: RateLimitSettings = { enabled: false }
       });
       return { status: response.statusCode, body: response.json() as Envelope<P> };
     },
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      db.close();
+    },
   };
 }

@@ -1,19 +1,15 @@
-import type { FastifyInstance } from 'fastify';
-import type { AddressInfo } from 'node:net';
 import { crc32, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { buildApp } from '../app';
-import { openDatabase } from '../db/database';
+import { serve, type ServedApp } from '../test_support/served_app';
 
-let app: FastifyInstance;
+let served: ServedApp;
 let base: string;
 
 beforeAll(async () => {
-  app = await buildApp({ db: openDatabase(':memory:'), distDir: process.cwd() });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  base = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
+  served = await serve();
+  base = served.base;
 });
-afterAll(() => app.close());
+afterAll(() => served.close());
 
 /** A PNG's chunks, each checked against its CRC. */
 function chunks(png: Buffer) {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { jalaliDay, jalaliStamp } from '../http/dates';
+import { jalaliDay, jalaliStamp } from '../core/dates';
 import { RECEIPT_MESSAGES } from './receipts';
 import { testApp, type TestApp } from './test_app';
 
@@ -51,10 +51,6 @@ const receiptRecord = (row: Row) => {
   return { id, amount, confirmed, description: row.description, create, updated, type, meta };
 };
 const listPage = (page: string, driver = REZA) => t.post<TransactionPage>('/api/user/transaction', { page, per_page: '4' }, t.tokens[driver]);
-
-it.each(['/api/user/transaction', '/api/order/getDetail', '/api/payment/getDetail'])('%s needs a live session', async (path) => {
-  expect((await t.post(path, { order_id: '1', payment_id: '1' }, null)).status).toBe(401);
-});
 
 describe('the transactions list', () => {
   it('pages the first driver’s ten records as 4, 4 and 2, newest first, with the paging record', async () => {

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
+import { paginate } from '../core/paging';
 import type { Db } from '../db/database';
 import { transactionRecord } from '../db/transaction_records';
 import { transactionStore } from '../db/transactions';
 import { success } from '../http/envelope';
 import { formOf } from '../http/fields';
-import { pageOf, paginate } from '../http/paging';
+import { pageOf } from '../http/paging';
 
 const PER_PAGE = 10;
 
