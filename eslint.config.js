@@ -2,6 +2,19 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+/**
+ * Each layer's imports: a folder uses the layers beneath it, never those above. The patterns are
+ * written from where the files sit (src/<layer>/<feature>/file, the core one folder higher), since
+ * some features have a folder of the same name as a layer (controllers/components, models/components).
+ */
+const forbid = (files, regex, message, ignores = []) => ({
+  files,
+  ignores,
+  rules: { 'no-restricted-imports': ['error', { patterns: [{ regex, message }] }] },
+});
+const REACT = 'react|react/.*|react-dom|react-dom/.*|mobx-react-lite|@ionic/react';
+const from = (up, layers, react = REACT) => `^(${react})$|^${'\\.\\./'.repeat(up)}(${layers})/`;
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-gallery/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -22,6 +35,14 @@ export default tseslint.config(
     files: ['src/core/log.ts', 'scripts/**', 'bench/**', 'server/main.ts'],
     rules: { 'no-console': 'off' },
   },
+  forbid(['src/pages/**', 'src/components/**'], '^(\\.\\./)+(services|server)/', 'Views reach the service through their controllers.'),
+  forbid(['src/controllers/**'], from(2, 'pages|components|app'), 'Controllers hold no views: they open sheets and screens by name.'),
+  forbid(['src/services/**'], from(2, 'pages|components|app|controllers'), 'Services know nothing of the controllers or views that use them.'),
+  forbid(['src/models/**'], from(2, 'pages|components|app|controllers|services|platform'), 'Models build on the core only.'),
+  // The core holds the views' own plumbing (lazy pieces, boundaries, the route context), so React is allowed there.
+  forbid(['src/core/**'], from(1, 'pages|components|app|controllers|services|models', '(?!)'), 'The core serves every feature and imports none.', ['src/core/**/*.test.ts']),
+  forbid(['server/db/**'], '^(fastify|@fastify/.*)$|/http/', 'The database layer knows nothing of HTTP.'),
+  forbid(['server/core/**'], '^(fastify|@fastify/.*|better-sqlite3)$|/(http|db|routes)/', 'The service core holds plain values and texts only.'),
   {
     // Playwright fixtures declare what they need with a destructuring pattern, even an empty one.
     files: ['e2e/**'],

@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { notificationJson, notificationPage } from '../src/models/notification/notification_fixture';
+import { notificationJson, notificationPage } from '../test/notification_fixture';
 import { AppDriver, expect, expectListLength, test } from './fixtures';
 
 /** Opens a screen on the shared-views page's app, whose first screen is "/auth". */

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { loadDetailsJson } from '../src/models/load_details/load_details_fixture';
+import { loadDetailsJson } from '../test/load_details_fixture';
 import { expect, test } from './fixtures';
 
 /**

@@ -31,8 +31,8 @@ test('a pushed screen covers the one beneath, which stays mounted, and back retu
 test('sheets and dialogs are stack entries: back closes the top one first', async ({ page, app }) => {
   await drive(
     page,
-    `window.app.result = window.app.navigator.showSheet('sheet', () => 'برگه پایین');
-     window.app.navigator.showDialog('dialog', () => 'پنجره گفتگو');`,
+    `window.app.result = window.app.navigator.showSheet('no_package', { message: 'برگه پایین', onBuy() {} });
+     window.app.navigator.showDialog('no_package', { message: 'پنجره گفتگو', onBuy() {} });`,
   );
   await expect(page.getByText('پنجره گفتگو')).toBeVisible();
   await expect(page.getByText('برگه پایین')).toBeVisible();
@@ -52,7 +52,7 @@ test('session expiry lands on /login with its toast still readable there', async
   await drive(page, `window.app.navigator.push('/settings')`);
   await app.expectRoute('/settings');
   await read(page, `window.app.store.write('token', 'tok-expired')`);
-  await drive(page, `window.app.navigator.showSheet('sheet', () => 'برگه باز')`);
+  await drive(page, `window.app.navigator.showSheet('no_package', { message: 'برگه باز', onBuy() {} })`);
   await expect(page.getByText('برگه باز')).toBeVisible();
   await read(page, `window.app.expireSession()`);
   await app.expectRoute('/login');

@@ -7,8 +7,8 @@ import { FleetDialogList } from '../src/components/dialog_list/fleet_dialog_list
 import { openFilterSheet } from '../src/components/filter/open_filter';
 import { EmptyWidget } from '../src/components/empty_widget';
 import { ErrorRetryWidget } from '../src/components/error_retry_widget';
-import { digitsOnly } from '../src/components/field_rules';
-import { RouteMap } from '../src/components/route_map/route_map';
+import { digitsOnly } from '../src/core/field_rules';
+import { MapWidget } from '../src/components/route_map/map_widget';
 import { HallsShimmer } from '../src/components/shimmers/halls_shimmer';
 import { LoadDetailsShimmer } from '../src/components/shimmers/load_details_shimmer';
 import { LoadsShimmer } from '../src/components/shimmers/loads_shimmer';
@@ -238,9 +238,9 @@ export const VIEWS: Record<string, ComponentType> = {
     );
   },
   route_map: () => (
-    <Page title="RouteMap">
+    <Page title="MapWidget">
       <div style={{ height: 250 }}>
-        <RouteMap source={{ lat: 35.6892, lng: 51.389, name: 'تهران' }} goal={{ lat: 32.6539, lng: 51.666, name: 'اصفهان' }} />
+        <MapWidget source={{ lat: 35.6892, lng: 51.389, name: 'تهران' }} goal={{ lat: 32.6539, lng: 51.666, name: 'اصفهان' }} />
       </div>
       <Suspense>
         <OverlayHost />

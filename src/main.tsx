@@ -6,7 +6,7 @@ import './app/theme.css';
 import './app/fonts.css';
 import './app/global.css';
 import { createRoot } from 'react-dom/client';
-import { installFrameworkErrorHook, installUncaughtErrorHook, recordFatal } from './app/fatal_errors';
+import { installFrameworkErrorHook, installUncaughtErrorHook, recordFatal } from './core/fatal_errors';
 import { setupIonic } from './app/ionic_setup';
 import { MyApp } from './app/my_app';
 import { pageReleaseCheck, reloadForNewRelease } from './app/new_release';

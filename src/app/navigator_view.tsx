@@ -27,6 +27,11 @@ const mainTabs = {
     import('../pages/main/main_tabs').then(({ MAIN_TABS }) => Promise.all(MAIN_TABS.map(({ screen }) => screen.piece.load()))),
 };
 
+/** The sheets that load on first opening, fetched by way of the sheet layer's code. */
+const overlaySheets = {
+  load: () => import('./overlay_host').then(({ lazySheets }) => Promise.all(lazySheets().map((piece) => piece.load()))),
+};
+
 /**
  * Once past the splash, the code of what the driver may open next loads in idle time: the failure
  * placeholders first, then the font files, load details (drawn once unseen) and the most used screens.
@@ -40,6 +45,7 @@ function warmOnce(): void {
     FONT_FACES,
     { load: () => rehearseScreen('/load_details') },
     OverlayHost.piece,
+    overlaySheets,
     mainTabs,
     ...lazyScreens(),
   ]);

@@ -1,10 +1,15 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { createElement, Suspense, useEffect, useRef, useState } from 'react';
+import { ErrorRetryWidget } from '../components/error_retry_widget';
+import { LoadBoundary } from '../core/load_boundary';
 import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
+import { sheetOf } from './sheets';
 import './overlays.css';
+
+export { lazySheets } from './sheets';
 
 /** How long a sheet or dialog takes to leave once it is off the stack. */
 const CLOSING_MS = 200;
@@ -87,7 +92,11 @@ function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
       <div className="overlay__backdrop" onClick={onDismiss} aria-hidden="true" />
       <div ref={panel} className="overlay__panel" role="dialog" aria-modal="true" dir="rtl" tabIndex={-1}>
         <RouteContext.Provider value={entry}>
-          <RouteErrorBoundary>{entry.content?.()}</RouteErrorBoundary>
+          <RouteErrorBoundary>
+            <LoadBoundary fallback={(retry) => <ErrorRetryWidget message="خطا در دریافت اطلاعات" onRetry={retry} />}>
+              <Suspense fallback={null}>{createElement(sheetOf(entry.name), entry.arguments as object)}</Suspense>
+            </LoadBoundary>
+          </RouteErrorBoundary>
         </RouteContext.Provider>
       </div>
     </div>

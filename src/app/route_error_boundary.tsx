@@ -1,5 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { recordFatal } from './fatal_errors';
+import { recordFatal } from '../core/fatal_errors';
 
 interface State {
   failed: boolean;

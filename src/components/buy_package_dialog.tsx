@@ -1,10 +1,9 @@
 import { IonSpinner } from '@ionic/react';
-import type { CSSProperties } from 'react';
+import { fitChars } from './fit_text';
 import { ENOUGH_TEXT, SHORT_TEXT, type BuyPackageDialogProps } from '../controllers/packages/package_list_ctrl';
 import { useHandleDrag } from './use_handle_drag';
 import './buy_package_dialog.css';
 
-const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
 
 /**
  * The buy sheet: the package, its price, the wallet balance and whether it covers the price, when
@@ -17,7 +16,7 @@ export function BuyPackageDialog(props: BuyPackageDialogProps) {
     <div className="buy-package" dir="rtl">
       <button type="button" className="buy-package__handle" aria-label="بستن" {...drag} />
       <div className="buy-package__name-box">
-        <h2 className="buy-package__name" style={fitTo(nameLine)}>
+        <h2 className="buy-package__name" style={fitChars(nameLine)}>
           {nameLine}
         </h2>
       </div>

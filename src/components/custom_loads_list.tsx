@@ -1,11 +1,11 @@
-import { memo, useState, type CSSProperties } from 'react';
+import { memo, useState } from 'react';
+import { fitChars } from './fit_text';
 import type { LoadItemModel } from '../models/components/load_item_model';
 import { Glyph } from './glyphs/glyph';
 import { RouteLine } from './route_line';
 import './custom_loads_list.css';
 
 /** Lets the stylesheet shrink a text to its box: the font size follows the box width over the length. */
-const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
 
 /** The app's logo (the box's background) until the load's photo has arrived, then the photo fading in over it. */
 function LoadPhoto({ src }: { src: string }) {
@@ -38,7 +38,7 @@ export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: L
           {item.hallImage && <img src={item.hallImage} alt="" loading="lazy" decoding="async" />}
         </span>
         <span className="load-card__fit">
-          <span className="load-card__hall-name" style={fitTo(item.hallName)}>
+          <span className="load-card__hall-name" style={fitChars(item.hallName)}>
             {item.hallName}
           </span>
         </span>
@@ -51,7 +51,7 @@ export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: L
         <LoadPhoto key={item.image} src={item.image} />
         <div className="load-card__lines">
           <span className="load-card__date">{item.dateWord}</span>
-          <h3 className="load-card__title" style={fitTo(item.title)}>
+          <h3 className="load-card__title" style={fitChars(item.title)}>
             {item.title}
           </h3>
           <span className="load-card__line">

@@ -3,7 +3,7 @@ import type { InputInputEventDetail, IonInputCustomEvent } from '@ionic/core';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, type ClipboardEvent } from 'react';
 import type { TextEditingController } from '../core/text_editing_controller';
-import { fieldText, type InputFormatter } from './field_rules';
+import { fieldText, type InputFormatter } from '../core/field_rules';
 import './custom_text_field.css';
 
 export type KeyboardType = 'text' | 'name' | 'number' | 'phone';

@@ -1,7 +1,6 @@
 import { memo } from 'react';
+import { openLoadDetails, openLoadHall } from '../controllers/components/load_card_taps';
 import type { PagedList } from '../controllers/components/paged_list';
-import { Navigator } from '../core/navigator';
-import { registry } from '../core/registry';
 import type { LoadDatum } from '../models/components/load_api_model';
 import { LoadItemModel } from '../models/components/load_item_model';
 import { CustomLoadsList } from './custom_loads_list';
@@ -51,16 +50,10 @@ export function LoadListBody(props: LoadListBodyProps) {
 
 /** One card; drawn once per load, so appending a page leaves the cards already shown alone. */
 const LoadRow = memo(function LoadRow({ datum, persian, hallTap }: { datum: LoadDatum; persian: boolean; hallTap: boolean }) {
-  const navigator = registry.find(Navigator);
   const item = LoadItemModel.fromDatum(datum, {
     persianHallAndFleet: persian,
-    onDetailsTap: () => void navigator.push('/load_details', { arguments: datum.id }),
-    onHallTap: hallTap
-      ? () =>
-          void navigator.push('/hall_loads', {
-            parameters: { id: String(datum.hall.id ?? ''), name: datum.hall.name ?? '', image: datum.hall.image ?? '' },
-          })
-      : () => undefined,
+    onDetailsTap: () => openLoadDetails(datum),
+    onHallTap: hallTap ? () => openLoadHall(datum) : () => undefined,
   });
   return <CustomLoadsList item={item} />;
 });

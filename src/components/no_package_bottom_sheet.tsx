@@ -1,5 +1,5 @@
-import type { CSSProperties } from 'react';
 import type { NoPackageSheetProps } from '../controllers/load_details/load_details_controller';
+import { fitChars } from './fit_text';
 import { persianDigits } from '../core/format';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
@@ -14,7 +14,7 @@ export function NoPackageBottomSheet({ message, onBuy }: NoPackageSheetProps) {
     <div className="no-package" dir="rtl" data-title={shown}>
       <span className="no-package__handle" aria-hidden="true" />
       <div className="no-package__box">
-        <p className="no-package__message" style={{ '--fit-chars': Math.max(1, [...shown].length) } as CSSProperties}>
+        <p className="no-package__message" style={fitChars(shown)}>
           {shown}
         </p>
       </div>

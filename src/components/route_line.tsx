@@ -12,13 +12,13 @@ interface RouteLineProps {
 export function RouteLine({ sourceCity, sourceProvince, goalCity, goalProvince }: RouteLineProps) {
   return (
     <div className="route-line">
-      <RouteEnd word="از" city={sourceCity} province={sourceProvince} pin="from" />
-      <RouteEnd word="به" city={goalCity} province={goalProvince} pin="to" />
+      <RouteLineEnd word="از" city={sourceCity} province={sourceProvince} pin="from" />
+      <RouteLineEnd word="به" city={goalCity} province={goalProvince} pin="to" />
     </div>
   );
 }
 
-function RouteEnd({ word, city, province, pin }: { word: string; city: string; province: string; pin: 'from' | 'to' }) {
+function RouteLineEnd({ word, city, province, pin }: { word: string; city: string; province: string; pin: 'from' | 'to' }) {
   return (
     <span className="route-line__end">
       <Glyph name="locationSharp" className={`route-line__pin route-line__pin--${pin}`} />

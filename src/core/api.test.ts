@@ -3,7 +3,7 @@ import { MemorySessionStore } from '../../test/memory_session_store';
 import { profileJson } from '../../test/profile_fixture';
 import { ReplyServer, type ScriptedReply } from '../../test/reply_server';
 import { ProfileApiModel } from '../models/profile/profile_api_model';
-import { writeProfile } from '../models/user/profile_storage';
+import { writeProfile } from '../services/user/profile_storage';
 import { UserApiModel } from '../models/user/user_api_model';
 import { Api, PUSH_TOKEN_RULES, RECEIVE, SEND, SHORT_SEND, STATUS_MESSAGE, type CallInput, type Operation, type RequestFunction } from './api';
 import { UNAUTHORISED, type Outcome } from './api_outcome';

@@ -1,4 +1,4 @@
-import { log } from '../core/log';
+import { log } from './log';
 import type { Telemetry } from '../platform/telemetry';
 
 let recorder: (error: unknown) => void = (error) => log.error(error, 'fatal');

@@ -1,4 +1,4 @@
-import { groupThousands } from '../core/format';
+import { groupThousands } from './format';
 
 /**
  * Filters a field's text on every change, as the field's input rules. `null` refuses the change:

@@ -60,8 +60,8 @@ describe('Navigator', () => {
   });
 
   it('stacks sheets and dialogs like pages: back closes the top one first', async () => {
-    const sheet = nav.showSheet<string>('filter', () => null);
-    const dialog = nav.showDialog<boolean>('confirm', () => null);
+    const sheet = nav.showSheet<string>('filter');
+    const dialog = nav.showDialog<boolean>('confirm');
     expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'sheet', 'dialog']);
     nav.back(true);
     await expect(dialog).resolves.toBe(true);
@@ -71,7 +71,7 @@ describe('Navigator', () => {
   });
 
   it('removes an overlay that closed itself, wherever it is', async () => {
-    const sheet = nav.showSheet('picker', () => null);
+    const sheet = nav.showSheet('picker');
     const id = nav.top!.id;
     const owned = registerOnTop('picker');
     nav.remove(id);

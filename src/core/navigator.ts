@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observableShallow } from 'mobx';
-import type { ReactNode } from 'react';
 import type { Registry } from './registry';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -7,12 +6,11 @@ export type EntryKind = 'page' | 'sheet' | 'dialog';
 export interface NavEntry {
   readonly id: number;
   readonly kind: EntryKind;
-  /** The route name of a page; a descriptive name for a sheet or dialog. */
+  /** The route name of a page, or the name of a sheet or dialog in the sheet table. */
   readonly name: string;
+  /** A page's navigation arguments; what a sheet or dialog is drawn with. */
   readonly arguments: unknown;
   readonly parameters: Readonly<Record<string, string>>;
-  /** What a sheet or dialog shows; pages are drawn from the route table. */
-  readonly content?: () => ReactNode;
 }
 
 export interface PushOptions {
@@ -59,14 +57,14 @@ export class Navigator {
     return this.add(this.entry('page', name, options));
   }
 
-  /** Opens a modal bottom sheet as a stack entry. */
-  showSheet<R = unknown>(name: string, content: () => ReactNode): Promise<R | undefined> {
-    return this.add({ ...this.entry('sheet', name, {}), content });
+  /** Opens the modal bottom sheet of that name with its arguments; resolves with the result it is closed with. */
+  showSheet<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.add(this.entry('sheet', name, { arguments: args }));
   }
 
-  /** Opens a dialog as a stack entry. */
-  showDialog<R = unknown>(name: string, content: () => ReactNode): Promise<R | undefined> {
-    return this.add({ ...this.entry('dialog', name, {}), content });
+  /** Opens the dialog of that name with its arguments; resolves with the result it is closed with. */
+  showDialog<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.add(this.entry('dialog', name, { arguments: args }));
   }
 
   /** Replaces the whole stack with one route; nothing remains to go back to. */

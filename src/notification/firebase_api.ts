@@ -1,4 +1,4 @@
-import { recordFatal } from '../app/fatal_errors';
+import { recordFatal } from '../core/fatal_errors';
 import { log } from '../core/log';
 import { registry } from '../core/registry';
 import { PushMessaging, type PushMessage } from '../platform/push_messaging';

@@ -1,6 +1,6 @@
 import { location } from 'ionicons/icons';
 import { ChoiceSheet } from '../choice_sheet';
-import type { NavigationChoice } from './route_map_controller';
+import type { NavigationChoice } from '../../controllers/route_map/route_map_controller';
 import './choose_navigation_dialog.css';
 
 /** Which end of the load to navigate to: its pins are grey for the origin, cyan for the destination. */

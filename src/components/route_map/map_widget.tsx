@@ -4,33 +4,30 @@ import 'leaflet/dist/leaflet.css';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { useController } from '../../core/route_context';
-import { ChooseNavigationDialog } from './choose_navigation_dialog';
-import { RouteMapController, routeMapTag, type ChoiceSheetView, type RouteEnd } from './route_map_controller';
+import { RouteMapController, routeMapTag, type RouteEnd } from '../../controllers/route_map/route_map_controller';
 import { RouteMapLeaflet } from './route_map_leaflet';
 import './route_map.css';
 
-export interface RouteMapProps {
+export interface MapWidgetProps {
   source: RouteEnd;
   goal: RouteEnd;
   /** The load gave the coordinates of neither end. */
   isLocationUnknown?: boolean;
 }
 
-const choiceSheet: ChoiceSheetView = (onChoose) => <ChooseNavigationDialog onChoose={onChoose} />;
-
 /**
  * A load's route: the map with both ends and the road, the straight-line distance, and the
  * hand-off to a navigation app. It fills its container.
  */
-export function RouteMap({ source, goal, isLocationUnknown = false }: RouteMapProps) {
+export function MapWidget({ source, goal, isLocationUnknown = false }: MapWidgetProps) {
   const input = { source, goal, isLocationUnknown };
   // Other ends are another route: a fresh controller and map, not this one's.
   return <RouteMapView key={routeMapTag(input)} {...input} />;
 }
 
-const RouteMapView = observer(function RouteMapView({ source, goal, isLocationUnknown }: Required<RouteMapProps>) {
+const RouteMapView = observer(function RouteMapView({ source, goal, isLocationUnknown }: Required<MapWidgetProps>) {
   const input = { source, goal, isLocationUnknown };
-  const c = useController(RouteMapController, () => new RouteMapController(input, choiceSheet), { tag: routeMapTag(input) });
+  const c = useController(RouteMapController, () => new RouteMapController(input), { tag: routeMapTag(input) });
   const container = useRef<HTMLDivElement>(null);
 
   useEffect(() => {

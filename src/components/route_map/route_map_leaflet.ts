@@ -1,8 +1,8 @@
 import L from 'leaflet';
 import { autorun, type IReactionDisposer } from 'mobx';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { endMarkerIcon } from './end_marker_icon';
-import type { RouteMapController } from './route_map_controller';
+import type { RouteMapController } from '../../controllers/route_map/route_map_controller';
 import { createTileLayer } from './tile_layer';
 
 const MAX_ZOOM = 15;

@@ -42,7 +42,7 @@ beforeEach(() => {
 
 /** Opens the picker the way its sheet does: registered, owned by the sheet's entry. */
 async function openPicker(tag?: string): Promise<CityDialogListController> {
-  sheet = services.navigator.showSheet('city_picker', () => null);
+  sheet = services.navigator.showSheet('city_picker');
   const controller = registry.put(CityDialogListController, () => new CityDialogListController(tag, fake), { owner: services.navigator.top!.id });
   await flush();
   return controller;
@@ -56,7 +56,7 @@ describe('CityDialogListController', () => {
   it('fetches the provinces when registered, showing the spinner until they arrive', async () => {
     const provinces = deferred();
     fake.getProvincesAPI.mockReturnValueOnce(provinces.promise);
-    services.navigator.showSheet('city_picker', () => null);
+    services.navigator.showSheet('city_picker');
     const c = registry.put(CityDialogListController, () => new CityDialogListController(undefined, fake));
     expect(c.isLoading).toBe(true);
     expect(c.items).toBeUndefined();

@@ -28,7 +28,7 @@ beforeEach(() => {
 });
 
 async function openPicker(tag?: string): Promise<FleetDialogListController> {
-  services.navigator.showSheet('fleet_picker', () => null);
+  services.navigator.showSheet('fleet_picker');
   const controller = registry.put(FleetDialogListController, () => new FleetDialogListController(tag, { getFleetsAPI }), {
     owner: services.navigator.top!.id,
   });

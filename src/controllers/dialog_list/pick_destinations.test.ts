@@ -33,7 +33,7 @@ beforeEach(() => {
 
 /** Picks Tabriz in a city picker opened with `tag`, over the filter sheet. */
 async function pickCity(tag: string | undefined): Promise<void> {
-  void services.navigator.showSheet('city_picker', () => null);
+  void services.navigator.showSheet('city_picker');
   const picker = registry.put(CityDialogListController, () => new CityDialogListController(tag, cities), { owner: services.navigator.top!.id });
   await flush();
   picker.tapItem(0);
@@ -42,7 +42,7 @@ async function pickCity(tag: string | undefined): Promise<void> {
 }
 
 async function pickFleet(tag: string | undefined): Promise<void> {
-  void services.navigator.showSheet('fleet_picker', () => null);
+  void services.navigator.showSheet('fleet_picker');
   const picker = registry.put(FleetDialogListController, () => new FleetDialogListController(tag, fleets), { owner: services.navigator.top!.id });
   await flush();
   picker.selectFleet(0);
@@ -97,7 +97,7 @@ describe('a pick handed to the filter', () => {
 
   it('with the personal information editor open, the editor takes the pick before registration', async () => {
     const info = new UserInfoModel();
-    const editor = registry.put(UserInfoController, () => new UserInfoController(info, 0, { chooseImageSheet: () => null, cropScreen: () => null }, undefined, {} as ImagePicker));
+    const editor = registry.put(UserInfoController, () => new UserInfoController(info, 0, undefined, {} as ImagePicker));
     const register = registry.put(RegisterController, () => new RegisterController('09121234567'));
     const filter = filterUnder('public');
     await pickCity('public');
@@ -111,7 +111,7 @@ describe('a pick handed to the filter', () => {
     const info = new UserInfoModel();
     Object.assign(info, { cityId: 1, cityName: 'تهران', fleetId: 3, fleetName: 'کامیون' });
     const openEditor = () =>
-      registry.put(UserInfoController, () => new UserInfoController(info, 0, { chooseImageSheet: () => null, cropScreen: () => null }, undefined, {} as ImagePicker));
+      registry.put(UserInfoController, () => new UserInfoController(info, 0, undefined, {} as ImagePicker));
     openEditor();
     await pickCity(undefined);
     await pickFleet(undefined);

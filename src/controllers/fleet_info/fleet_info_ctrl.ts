@@ -1,4 +1,4 @@
-import { fieldText, type InputFormatter } from '../../components/field_rules';
+import { fieldText, type InputFormatter } from '../../core/field_rules';
 import { log } from '../../core/log';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { FocusNode } from './focus_node';

@@ -1,4 +1,4 @@
-import { digitsOnly, type InputFormatter } from '../../components/field_rules';
+import { digitsOnly, type InputFormatter } from '../../core/field_rules';
 
 /** The letters a plate may carry between its digits. */
 export const PLATE_LETTER_PATTERN = /^[آبتجچحخذرزسصضطظعغفقگلمنوهی]+$/;

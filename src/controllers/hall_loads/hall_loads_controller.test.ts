@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { loadPage } from '../../../test/load_fixture';
+import { later, settled, until } from '../../../test/settled';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { LoadApiModel } from '../../models/components/load_api_model';
@@ -33,10 +34,12 @@ describe('HallLoadsController', () => {
   const script = (step: Step, ...replies: (Reply | Promise<Reply>)[]) => {
     scripted[step] = [...(scripted[step] ?? []), ...replies.map((r) => () => Promise.resolve(r))];
   };
+  /** Holds the step's next reply until the test releases it; `sent` resolves once that request has gone out. */
   const held = (step: Step) => {
-    let release!: (reply: Reply) => void;
-    (scripted[step] ??= []).push(() => new Promise((resolve) => (release = resolve)));
-    return (reply: Reply) => release(reply);
+    const sent = later<void>();
+    const reply = later<Reply>();
+    (scripted[step] ??= []).push(() => (sent.release(), reply.promise));
+    return Object.assign(reply.release, { sent: sent.promise });
   };
   const answer = (step: Step, hallId: string, page?: number) => {
     calls.push(page === undefined ? [step, hallId] : [step, hallId, page]);
@@ -52,7 +55,7 @@ describe('HallLoadsController', () => {
   } as unknown as HallLoadsService;
 
   const make = (parameters: Record<string, string> = { id: '3', name: 'سالن', image: 'https://example.test/passed.svg' }) =>
-    new HallLoadsController({ id: screenId, parameters }, () => null, service);
+    new HallLoadsController({ id: screenId, parameters }, service);
   const steps = () => calls.map(([step]) => step);
   const names = () => services.navigator.entries.map((e) => e.name);
 
@@ -77,7 +80,8 @@ describe('HallLoadsController', () => {
     const controller = make();
     const releaseSettings = held('settings');
     const opening = controller.getHallDetails();
-    await vi.waitFor(() => expect(steps()).toEqual(['details', 'settings']));
+    await settled(releaseSettings.sent, 'the settings request');
+    expect(steps()).toEqual(['details', 'settings']);
     expect(controller.list.isLoading).toBe(true);
     releaseSettings(member());
     await opening;
@@ -138,7 +142,8 @@ describe('HallLoadsController', () => {
     await controller.getHallDetails();
     for (const length of [10, 12]) {
       controller.list.onScroll(0, true);
-      await vi.waitFor(() => expect(controller.list.items).toHaveLength(length));
+      await until(() => !controller.list.isLoading, `${length} cards`);
+      expect(controller.list.items).toHaveLength(length);
     }
     expect(steps()).toEqual(['details', 'settings', 'loads', 'loads', 'loads']);
     calls = [];
@@ -306,7 +311,7 @@ describe('HallLoadsController', () => {
       controller.toggleMuteWhenIdle();
       controller.toggleMuteWhenIdle();
       release(member(true));
-      await vi.waitFor(() => expect(controller.isMuting).toBe(false));
+      await until(() => !controller.isMuting, 'the toggle answered');
       expect(steps()).toEqual(['mute']);
     });
 
@@ -327,7 +332,8 @@ describe('HallLoadsController', () => {
     else if (step === 'leave') await controller.leaveFromHall();
     else if (step === 'mute') await controller.changeMuteHall();
     else await controller.getHallDetails();
-    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    await until(() => services.navigator.top?.name === '/login', 'the sign-in page');
+    expect(names()).toEqual(['/login']);
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
     expect(services.store.values.has('token')).toBe(false);
     expect([controller.isJoining, controller.isLeaving, controller.isMuting]).toEqual([false, false, false]);

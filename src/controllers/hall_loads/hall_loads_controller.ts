@@ -1,5 +1,4 @@
 import { makeAutoObservable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { SHORT_SEND } from '../../core/api';
 import { UNAUTHORISED } from '../../core/api_outcome';
@@ -20,9 +19,6 @@ export interface LeaveDialogProps {
   hallName: string;
   onConfirm: () => void;
 }
-
-/** Draws the leave confirmation; supplied by the screen, so the controller stays free of views. */
-export type LeaveDialogView = (props: LeaveDialogProps) => ReactNode;
 
 /** The screen's hall controller is registered under this tag, so two hall screens never share one. */
 export const hallLoadsTag = (entryId: number) => `hall-${entryId}`;
@@ -48,7 +44,6 @@ export class HallLoadsController {
 
   constructor(
     entry: Pick<NavEntry, 'id' | 'parameters'>,
-    private readonly leaveDialog: LeaveDialogView,
     private readonly service = new HallLoadsService(),
     private readonly navigator = registry.find(Navigator),
     private readonly toast = registry.find(AppToast),
@@ -56,7 +51,7 @@ export class HallLoadsController {
     this.list = new PagedList((page) => this.service.getHallLoadsAPI(page, this.hallId));
     this.entryId = entry.id;
     this.route = entry.parameters;
-    makeAutoObservable<HallLoadsController, 'mutesRunning' | 'leaveDialogId' | 'entryId' | 'route' | 'leaveDialog' | 'service' | 'navigator' | 'toast'>(
+    makeAutoObservable<HallLoadsController, 'mutesRunning' | 'leaveDialogId' | 'entryId' | 'route' | 'service' | 'navigator' | 'toast'>(
       this,
       {
         list: false,
@@ -66,7 +61,6 @@ export class HallLoadsController {
         leaveDialogId: false,
         entryId: false,
         route: false,
-        leaveDialog: false,
         service: false,
         navigator: false,
         toast: false,
@@ -211,7 +205,7 @@ export class HallLoadsController {
    */
   openDialog(name: string, onConfirm: () => void): void {
     if (isOpen(this.navigator, this.leaveDialogId)) return;
-    void this.navigator.showDialog('leave_hall', () => this.leaveDialog({ controller: this, hallName: name, onConfirm }));
+    void this.navigator.showDialog('leave_hall', { controller: this, hallName: name, onConfirm } satisfies LeaveDialogProps);
     this.leaveDialogId = this.navigator.top?.id;
   }
 

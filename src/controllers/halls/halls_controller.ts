@@ -1,4 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
+import { registry } from '../../core/registry';
+import type { FilterModel } from '../../models/filter/filter_model';
+import { PrivateLoadsController } from './private_loads_controller';
 
 /** The halls page: which inner tab shows, and the count on its filter badge. */
 export class HallsController {
@@ -22,6 +25,11 @@ export class HallsController {
   /** Shows the number once the current render is done, so a view being drawn may call it. */
   getBadgeNumber(value: number): void {
     queueMicrotask(() => this.setBadgeNumber(value));
+  }
+
+  /** The filter sheet's outcome: the loads tab asks for page 1 with it (without one, unfiltered). */
+  filterPrivateLoads(filterModel?: FilterModel): void {
+    void registry.maybeFind(PrivateLoadsController)?.getprivateLoads({ refreshCalled: true, filterModel });
   }
 
   private setBadgeNumber(value: number): void {

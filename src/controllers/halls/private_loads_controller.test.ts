@@ -1,6 +1,7 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { loadPage } from '../../../test/load_fixture';
+import { until } from '../../../test/settled';
 import { registry } from '../../core/registry';
 import { LoadApiModel } from '../../models/components/load_api_model';
 import { FilterModel } from '../../models/filter/filter_model';
@@ -38,19 +39,22 @@ describe('PrivateLoadsController', () => {
 
   it('starts on page 1 without a filter and an empty badge', async () => {
     controller.onInit();
-    await vi.waitFor(() => expect(ids()).toEqual([1, 2, 3, 4, 5]));
+    await until(() => !controller.list.isLoading, 'page 1');
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect([calls, await badge()]).toEqual([[[1, undefined]], 0]);
   });
 
   it('a filter reloads page 1, sets the badge, and is repeated by next pages and the retry', async () => {
     await controller.getprivateLoads();
     scrollToEnd();
-    await vi.waitFor(() => expect(controller.list.items).toHaveLength(10));
+    await until(() => !controller.list.isLoading, 'page 2');
+    expect(controller.list.items).toHaveLength(10);
     await controller.getprivateLoads({ refreshCalled: true, filterModel: filter });
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
     expect([controller.filterCount, await badge()]).toEqual([2, 2]);
     scrollToEnd();
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    await until(() => !controller.list.isLoading, 'page 2 of the filtered list');
+    expect(calls).toHaveLength(4);
     await controller.getprivateLoads();
     expect(calls.slice(2)).toEqual([[1, filter], [2, filter], [3, filter]]);
     expect(await badge()).toBe(2);

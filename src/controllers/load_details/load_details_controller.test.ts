@@ -4,7 +4,8 @@ import type { FakeLauncher } from '../../../test/fake_launcher';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { LoadDetailsApiModel } from '../../models/load_details/load_details_api_model';
-import { loadDetailsJson } from '../../models/load_details/load_details_fixture';
+import { loadDetailsJson } from '../../../test/load_details_fixture';
+import { until } from '../../../test/settled';
 import { PhoneNumberApiModel } from '../../models/load_details/phone_number_api_model';
 import type { LoadDetailsService } from '../../services/load_details/load_details_service';
 import {
@@ -30,17 +31,16 @@ describe('LoadDetailsController', () => {
   let detailReplies: (() => Promise<Details>)[];
   let phoneReplies: (() => Promise<Phone>)[];
   let asked: string[];
-  let sheet: NoPackageSheetProps | undefined;
-  let gallery: GalleryProps | undefined;
+  /** What the last sheet of that name was opened with, also once it has closed. */
+  const openedWith = <T,>(name: string) =>
+    vi.mocked(services.navigator.showSheet).mock.calls.findLast(([opened]) => opened === name)?.[1] as T | undefined;
+  const sheet = () => openedWith<NoPackageSheetProps>('no_package');
+  const gallery = () => openedWith<GalleryProps>('photo_gallery');
 
   const service = {
     getLoadDetailsAPI: (id: string) => (asked.push(`details ${id}`), detailReplies.shift()?.() ?? Promise.resolve(details())),
     getPhoneNumberAPI: (id: string) => (asked.push(`phone ${id}`), phoneReplies.shift()?.() ?? Promise.resolve(null)),
   } as unknown as LoadDetailsService;
-  const views = {
-    noPackageSheet: (props: NoPackageSheetProps) => ((sheet = props), null),
-    gallery: (props: GalleryProps) => ((gallery = props), null),
-  };
   const held = <R>(list: (() => Promise<R>)[]) => {
     let release!: (reply: R) => void;
     list.push(() => new Promise((resolve) => (release = resolve)));
@@ -52,14 +52,14 @@ describe('LoadDetailsController', () => {
     detailReplies.push(...script.map((reply) => () => Promise.resolve(reply)));
     void services.navigator.push('/load_details', { arguments: 7 });
     const entry = services.navigator.top!;
-    return registry.put(LoadDetailsController, () => new LoadDetailsController(String(entry.arguments), views, service, launcher), {
+    return registry.put(LoadDetailsController, () => new LoadDetailsController(String(entry.arguments), service, launcher), {
       tag: loadDetailsTag(entry.id),
       owner: entry.id,
     });
   };
   const open = async (script: Details[] = []) => {
     const controller = make(script);
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await until(() => !controller.isLoading, 'the details');
     return controller;
   };
 
@@ -70,8 +70,7 @@ describe('LoadDetailsController', () => {
     detailReplies = [];
     phoneReplies = [];
     asked = [];
-    sheet = undefined;
-    gallery = undefined;
+    vi.spyOn(services.navigator, 'showSheet');
   });
   afterEach(() => vi.useRealTimers());
 
@@ -94,7 +93,7 @@ describe('LoadDetailsController', () => {
       const controller = make();
       expect([controller.isLoading, controller.showsDetails]).toEqual([true, false]);
       release(details());
-      await vi.waitFor(() => expect(controller.showsDetails).toBe(true));
+      await until(() => controller.showsDetails, 'the details drawn');
     });
 
     type End = { lat: number; lng: number };
@@ -124,7 +123,8 @@ describe('LoadDetailsController', () => {
     it('a refused token expires the session', async () => {
       await services.store.write('token', 'stale-token');
       make([UNAUTHORISED]);
-      await vi.waitFor(() => expect(names()).toEqual(['/login']));
+      await until(() => services.navigator.top?.name === '/login', 'the sign-in page');
+      expect(names()).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
       expect(services.store.values.has('token')).toBe(false);
     });
@@ -165,16 +165,14 @@ describe('LoadDetailsController', () => {
       const controller = await open();
       await press(controller, phone({ page: 'package' }, message));
       expect(names()).toEqual(['/main', '/load_details', 'no_package']);
-      services.navigator.top!.content!();
-      expect(sheet?.message).toBe(shown);
+      expect(sheet()?.message).toBe(shown);
       expect(launcher.launched).toEqual([]);
     });
 
     it('the offer\'s buy button closes it and opens the packages', async () => {
       const controller = await open();
       await press(controller, phone({ page: 'package' }));
-      services.navigator.top!.content!();
-      sheet!.onBuy();
+      sheet()!.onBuy();
       expect(names()).toEqual(['/main', '/load_details', '/packages']);
     });
 
@@ -215,9 +213,8 @@ describe('LoadDetailsController', () => {
     it('the offer\'s buy button pressed twice opens the packages once', async () => {
       const controller = await open();
       await press(controller, phone({ page: 'package' }));
-      services.navigator.top!.content!();
-      sheet!.onBuy();
-      sheet!.onBuy();
+      sheet()!.onBuy();
+      sheet()!.onBuy();
       expect(names()).toEqual(['/main', '/load_details', '/packages']);
     });
   });
@@ -249,8 +246,7 @@ describe('LoadDetailsController', () => {
       const controller = await open();
       controller.openGallery(2);
       expect(names().at(-1)).toBe('photo_gallery');
-      services.navigator.top!.content!();
-      expect([gallery?.startIndex, gallery?.images[2]?.url]).toEqual([2, '/media/loads/7/3.svg']);
+      expect([gallery()?.startIndex, gallery()?.images[2]?.url]).toEqual([2, '/media/loads/7/3.svg']);
     });
 
     it('a second tap while the gallery is open opens no second one; once closed, a tap opens it again', async () => {
@@ -260,8 +256,7 @@ describe('LoadDetailsController', () => {
       expect(names()).toEqual(['/main', '/load_details', 'photo_gallery']);
       services.navigator.back();
       controller.openGallery(1);
-      services.navigator.top!.content!();
-      expect([names().at(-1), gallery?.startIndex]).toEqual(['photo_gallery', 1]);
+      expect([names().at(-1), gallery()?.startIndex]).toEqual(['photo_gallery', 1]);
     });
 
     it('opens the hall\'s loads with its id, name and picture', async () => {

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { RECEIVE } from '../../core/api';
 import { UNAUTHORISED } from '../../core/api_outcome';
@@ -12,6 +11,7 @@ import { CALL_PAGE, PhoneNumberApiModel } from '../../models/load_details/phone_
 import { Launcher } from '../../platform/launcher';
 import { LoadDetailsService } from '../../services/load_details/load_details_service';
 import { isOpen } from '../components/is_open';
+import type { RouteEnd } from '../route_map/route_map_controller';
 
 export interface NoPackageSheetProps {
   message: string;
@@ -21,18 +21,6 @@ export interface NoPackageSheetProps {
 export interface GalleryProps {
   images: readonly ImageItem[];
   startIndex: number;
-}
-
-/** The sheets the screen opens; supplied by the screen, so the controller stays free of views. */
-export interface LoadDetailsViews {
-  noPackageSheet: (props: NoPackageSheetProps) => ReactNode;
-  gallery: (props: GalleryProps) => ReactNode;
-}
-
-export interface RouteEnd {
-  lat: number;
-  lng: number;
-  name: string;
 }
 
 /** Each details screen has its own controller, also when another details screen lies beneath it. */
@@ -77,7 +65,6 @@ export class LoadDetailsController {
 
   constructor(
     private readonly loadId: string,
-    private readonly views: LoadDetailsViews,
     private readonly service = new LoadDetailsService(),
     private readonly launcher: Launcher = registry.find(Launcher),
   ) {
@@ -234,7 +221,7 @@ export class LoadDetailsController {
     const navigator = registry.find(Navigator);
     if (isOpen(navigator, this.gallerySheetId)) return;
     const images = this.images;
-    void navigator.showSheet('photo_gallery', () => this.views.gallery({ images, startIndex }));
+    void navigator.showSheet('photo_gallery', { images, startIndex } satisfies GalleryProps);
     this.gallerySheetId = navigator.top?.id;
   }
 
@@ -256,7 +243,7 @@ export class LoadDetailsController {
 
   private openNoPackageSheet(message: string): void {
     const navigator = registry.find(Navigator);
-    void navigator.showSheet('no_package', () => this.views.noPackageSheet({ message, onBuy: () => this.buyPackage() }));
+    void navigator.showSheet('no_package', { message, onBuy: () => this.buyPackage() } satisfies NoPackageSheetProps);
     this.noPackageSheetId = navigator.top?.id;
   }
 

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { loadPage } from '../../../test/load_fixture';
+import { until } from '../../../test/settled';
 import { LoadApiModel } from '../../models/components/load_api_model';
 import { DeviceLocation, type LocationPermission } from '../../platform/location';
 import type { LoadsAroundMeService } from '../../services/loads_around_me/loads_around_me_service';
@@ -44,7 +45,8 @@ describe('LoadsAroundMeController', () => {
     expect(around).toHaveBeenLastCalledWith(1, '35.6892', '51.389', '300');
     controller.setRadius(154.7);
     controller.search();
-    await vi.waitFor(() => expect(around).toHaveBeenLastCalledWith(1, '35.6892', '51.389', '154'));
+    await until(() => !controller.list.isLoading, 'the search');
+    expect(around).toHaveBeenLastCalledWith(1, '35.6892', '51.389', '154');
   });
 
   it.each<[string, Partial<FakeLocation>, string | null, number]>([
@@ -69,7 +71,8 @@ describe('LoadsAroundMeController', () => {
     await controller.getLoadsAroundMe();
     location.enabled = false;
     controller.search();
-    await vi.waitFor(() => expect(controller.list.hasError).toBe(true));
+    await until(() => !controller.list.isLoading, 'the search');
+    expect(controller.list.hasError).toBe(true);
     expect(controller.list.errorMessage).toBe(LOCATION_OFF);
     location.enabled = true;
     await controller.getLoadsAroundMe();
@@ -80,7 +83,7 @@ describe('LoadsAroundMeController', () => {
   it('ignores "دریافت" while a request is under way', async () => {
     void controller.getLoadsAroundMe();
     controller.search();
-    await vi.waitFor(() => expect(controller.list.isLoading).toBe(false));
+    await until(() => !controller.list.isLoading, 'the first request');
     expect(around).toHaveBeenCalledTimes(1);
   });
 });

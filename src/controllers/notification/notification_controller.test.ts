@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { until } from '../../../test/settled';
 import { NotificationApiModel } from '../../models/notification/notification_api_model';
-import { notificationPage } from '../../models/notification/notification_fixture';
+import { notificationPage } from '../../../test/notification_fixture';
 import type { NotificationService } from '../../services/notification/notification_service';
 import { NotificationController } from './notification_controller';
 
@@ -23,9 +24,11 @@ describe('NotificationController', () => {
 
   it('opens on the first ten of the inbox and asks for the next ten near the end', async () => {
     controller.onInit();
-    await vi.waitFor(() => expect(controller.list.items).toHaveLength(10));
+    await until(() => !controller.list.isLoading, 'page 1');
+    expect(controller.list.items).toHaveLength(10);
     controller.list.onScroll(0, true);
-    await vi.waitFor(() => expect(controller.list.items).toHaveLength(20));
+    await until(() => !controller.list.isLoading, 'page 2');
+    expect(controller.list.items).toHaveLength(20);
     expect(asked).toEqual([1, 2]);
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
+import { later, settled } from '../../../test/settled';
 import type { StatusMessage } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
@@ -102,12 +103,6 @@ describe('OtpController', () => {
   });
 
   describe('presses while a request runs', () => {
-    const later = <R>() => {
-      let release!: (value: R) => void;
-      const promise = new Promise<R>((resolve) => (release = resolve));
-      return { promise, release };
-    };
-
     const check = () => controller.verifyOtpCode();
     const resend = () => controller.sendSmsCode();
     it.each<[string, () => ReturnType<typeof vi.fn>, () => Promise<void>, () => Promise<void>]>([
@@ -116,9 +111,11 @@ describe('OtpController', () => {
       ['a resend during the code check', () => verify, check, resend],
     ])('%s while the reply is held sends nothing', async (_, request, first, second) => {
       const reply = later<null>();
-      request().mockReturnValueOnce(reply.promise);
+      const asked = later<void>();
+      request().mockImplementationOnce(() => (asked.release(), reply.promise));
       const running = first();
-      await vi.waitFor(() => expect(request()).toHaveBeenCalledTimes(1));
+      await settled(asked.promise, 'the request');
+      expect(request()).toHaveBeenCalledTimes(1);
       await second();
       expect(controller.isLoading).toBe(true);
       reply.release(null);

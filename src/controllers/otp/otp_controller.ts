@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
@@ -55,13 +54,7 @@ export class OtpController extends CodeResendController {
     try {
       const pushToken = await pushTokenOrNull();
       const reply = await this.verifyService.verifyOtpCodeAPI(this.mobile, this.codeController.text);
-      if (reply === null || reply === UNAUTHORISED) return;
-      if (reply.status === 'failure') {
-        this.toast.showFailureToast(reply.message);
-        return;
-      }
-      this.set({ userApiModel: reply });
-      await endSignIn(reply, pushToken, this.fcmTokenService);
+      await endSignIn(reply, pushToken, (accepted) => this.set({ userApiModel: accepted }), this.fcmTokenService, this.toast);
     } finally {
       this.set({ isLoading: false });
     }

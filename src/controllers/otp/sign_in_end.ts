@@ -1,6 +1,6 @@
-import { recordFatal } from '../../app/fatal_errors';
+import { recordFatal } from '../../core/fatal_errors';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import type { UserApiModel } from '../../models/user/user_api_model';
@@ -22,17 +22,30 @@ export async function pushTokenOrNull(messaging: PushMessaging = registry.find(P
 }
 
 /**
- * The end of a code or registration sign-in: keep the token, tell the service the push token, and
- * open the main page, or stay here (signed in) with the update's failure.
+ * The end of a code or registration sign-in, from the service's reply: a refusal's message, or
+ * `keep` the reply, keep the token, tell the service the push token and open the main page, or stay
+ * here (signed in) with the update's failure.
  */
-export async function endSignIn(reply: UserApiModel, pushToken: string | null, fcmTokenService = new FcmTokenServies()): Promise<void> {
+export async function endSignIn(
+  reply: Outcome<UserApiModel>,
+  pushToken: string | null,
+  keep: (reply: UserApiModel) => void,
+  fcmTokenService = new FcmTokenServies(),
+  toast = registry.find(AppToast),
+): Promise<void> {
+  if (reply === null || reply === UNAUTHORISED) return;
+  if (reply.status === 'failure') {
+    toast.showFailureToast(reply.message);
+    return;
+  }
+  keep(reply);
   await registry.find(SessionStore).write('token', reply.payload?.token ?? '');
   const update = await fcmTokenService.updatefcmTokenAPI(pushToken);
   if (update === null || update === UNAUTHORISED) return;
   if (update.status === 'failure') {
-    registry.find(AppToast).showFailureToast(update.message);
+    toast.showFailureToast(update.message);
     return;
   }
-  registry.find(AppToast).showSuccessToast(reply.message);
+  toast.showSuccessToast(reply.message);
   registry.find(Navigator).replaceAll('/main');
 }

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { until } from '../../../test/settled';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { ActivePackagesApiModel } from '../../models/packages/active_packages_api_model';
-import { activePackagesJson, boughtPackageJson } from '../../models/packages/package_fixture';
+import { activePackagesJson, boughtPackageJson } from '../../../test/package_fixture';
 import type { PackagesService } from '../../services/packages/packages_service';
 import { ActivePackagesController, packageStrip } from './active_packages_ctrl';
 
@@ -27,7 +28,7 @@ describe('ActivePackagesController', () => {
   };
   const open = async (script: Reply[] = []) => {
     const controller = make(script);
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await until(() => !controller.isLoading, 'the first load');
     return controller;
   };
 
@@ -44,7 +45,8 @@ describe('ActivePackagesController', () => {
     const controller = make();
     expect([controller.isLoading, controller.packages]).toEqual([true, []]);
     release(bought(boughtPackageJson('expired', 'منقضی شده', '0'), boughtPackageJson()));
-    await vi.waitFor(() => expect(controller.packages.map((d) => d.status.name)).toEqual(['expired', 'active']));
+    await until(() => !controller.isLoading, 'the held reply');
+    expect(controller.packages.map((d) => d.status.name)).toEqual(['expired', 'active']);
     expect([controller.isLoading, controller.hasError, calls]).toEqual([false, false, 1]);
   });
 
@@ -71,7 +73,8 @@ describe('ActivePackagesController', () => {
   it('a refused token expires the session', async () => {
     await services.store.write('token', 'stale-token');
     make([UNAUTHORISED]);
-    await vi.waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']));
+    await until(() => services.navigator.top?.name === '/login', 'the sign-in screen');
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
     expect(services.store.values.has('token')).toBe(false);
   });

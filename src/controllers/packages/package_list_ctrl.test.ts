@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
+import { later, settled, until } from '../../../test/settled';
 import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { ActivePackagesApiModel } from '../../models/packages/active_packages_api_model';
-import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from '../../models/packages/package_fixture';
+import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from '../../../test/package_fixture';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
 import { PurchaseIntents } from '../../models/packages/purchase_intents';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
@@ -19,7 +20,7 @@ import {
   PackageListController,
   RETRY_BALANCE_TEXT,
   UNKNOWN_BALANCE,
-  type BuyPackageDialogProps,
+  type BuySheetArguments,
 } from './package_list_ctrl';
 
 type Catalogue = Outcome<PackageListApiModel>;
@@ -47,7 +48,6 @@ describe('PackageListController', () => {
   let activeReplies: (() => Promise<Active>)[];
   let asked: string[];
   let requestIds: string[];
-  let sheet: (() => BuyPackageDialogProps) | undefined;
 
   const service = {
     getPackageListAPI: () => (asked.push('list'), listReplies.shift()?.() ?? Promise.resolve(seeded())),
@@ -60,11 +60,19 @@ describe('PackageListController', () => {
     getProfileAPI: () => (asked.push('profile'), profileReplies.shift()?.() ?? Promise.resolve(profileWith('150000'))),
   } as unknown as ProfileService;
   let nextId: number;
-  const views = { buySheet: (props: () => BuyPackageDialogProps) => ((sheet = props), null) };
+  /** The props of the last buy sheet opened, also once it has closed. */
+  const sheet = () =>
+    (vi.mocked(services.navigator.showSheet).mock.calls.findLast(([name]) => name === 'buy_package')?.[1] as BuySheetArguments | undefined)?.props;
   const held = <R>(list: (() => Promise<R>)[]) => {
-    let release!: (reply: R) => void;
-    list.push(() => new Promise((resolve) => (release = resolve)));
-    return (reply: R) => release(reply);
+    const reply = later<R>();
+    list.push(() => reply.promise);
+    return reply.release;
+  };
+  /** Queues `reply` and resolves once the service has been asked for it. */
+  const asks = <R>(list: (() => Promise<R>)[], reply: () => Promise<R>) => {
+    const asked = later<void>();
+    list.push(() => (asked.release(), reply()));
+    return asked.promise;
   };
   const names = () => services.navigator.entries.map((e) => e.name);
   const storeBalance = (balance: string | null) => {
@@ -77,18 +85,17 @@ describe('PackageListController', () => {
     listReplies.push(...script.map((reply) => () => Promise.resolve(reply)));
     void services.navigator.push('/packages');
     const owner = services.navigator.top!.id;
-    return registry.put(PackageListController, () => new PackageListController(views, service), { owner });
+    return registry.put(PackageListController, () => new PackageListController(service), { owner });
   };
   const open = async (script: Catalogue[] = []) => {
     const controller = make(script);
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await until(() => !controller.isLoading, 'the catalogue');
     return controller;
   };
   /** Opens the sheet for a package and draws it once. */
   const openSheet = async (controller: PackageListController, pkg: PackageListPayload) => {
     await controller.openBuySheet(pkg);
-    services.navigator.top!.content!();
-    return sheet!;
+    return sheet()!;
   };
 
   beforeEach(() => {
@@ -101,7 +108,7 @@ describe('PackageListController', () => {
     asked = [];
     requestIds = [];
     nextId = 0;
-    sheet = undefined;
+    vi.spyOn(services.navigator, 'showSheet');
     registry.put(ProfileRefresh, () => new ProfileRefresh(services.profileCache, profileService));
     registry.put(PurchaseIntents, () => new PurchaseIntents(() => `intent-${++nextId}`));
     void services.store.write('token', 'token-of-the-driver');
@@ -113,7 +120,8 @@ describe('PackageListController', () => {
       const controller = make();
       expect([controller.isLoading, controller.packages]).toEqual([true, []]);
       release(catalogue(listPricePackageJson(), discountedPackageJson()));
-      await vi.waitFor(() => expect(controller.packages.map((p) => p.id)).toEqual([4, 1]));
+      await until(() => controller.packages.length > 0, 'the catalogue');
+      expect(controller.packages.map((p) => p.id)).toEqual([4, 1]);
       expect([controller.isLoading, controller.hasError, asked]).toEqual([false, false, ['list']]);
     });
 
@@ -145,7 +153,8 @@ describe('PackageListController', () => {
     it('a refused token expires the session', async () => {
       await services.store.write('token', 'stale-token');
       make([UNAUTHORISED]);
-      await vi.waitFor(() => expect(names()).toEqual(['/login']));
+      await until(() => services.navigator.top?.name === '/login', 'the sign-in page');
+      expect(names()).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
       expect(services.store.values.has('token')).toBe(false);
     });
@@ -176,12 +185,19 @@ describe('PackageListController', () => {
 
     it('a purchase after a success reads the balance again, and the active tab when it is open', async () => {
       const controller = await open();
-      registry.put(ActivePackagesController, () => new ActivePackagesController(service));
-      await vi.waitFor(() => expect(asked).toContain('active'));
+      const tab = registry.put(ActivePackagesController, () => new ActivePackagesController(service));
+      expect(asked).toContain('active');
+      await until(() => !tab.isLoading, 'the active packages');
       asked.length = 0;
+      const readAgain = Promise.all([
+        asks(activeReplies, () => Promise.resolve(active())),
+        asks(profileReplies, () => Promise.resolve(profileWith('150000'))),
+      ]);
       await controller.buyPackages('1');
-      await vi.waitFor(() => expect(asked.sort()).toEqual(['active', 'buy 1', 'profile']));
-      await vi.waitFor(() => expect(controller.balance).toBe(150000));
+      await settled(readAgain, 'the packages and the profile read again');
+      expect(asked.sort()).toEqual(['active', 'buy 1', 'profile']);
+      await until(() => controller.balance !== undefined, 'the balance read');
+      expect(controller.balance).toBe(150000);
     });
 
     it('one purchase intent keeps its request id through lost answers, and a definite answer ends it', async () => {
@@ -299,15 +315,15 @@ describe('PackageListController', () => {
     ])('with %s the balance is read first, a spinner in its place, and decides on what was read', async (_, cached) => {
       if (cached !== undefined) await storeBalance(cached);
       const controller = await open();
-      const release = held(profileReplies);
+      const reply = later<Profile>();
+      const profileAsked = asks(profileReplies, () => reply.promise);
       const opening = controller.openBuySheet(controller.packages[0]!);
-      await vi.waitFor(() => expect(asked).toContain('profile'));
-      services.navigator.top!.content!();
-      expect(sheet!()).toMatchObject({ balanceText: undefined, isEnough: undefined, isBuying: true });
-      await sheet!().onPress();
-      release(profileWith('40000'));
+      await settled(profileAsked, 'the profile request');
+      expect(sheet()!()).toMatchObject({ balanceText: undefined, isEnough: undefined, isBuying: true });
+      await sheet()!().onPress();
+      reply.release(profileWith('40000'));
       await opening;
-      expect(sheet!()).toMatchObject({ balanceText: '۴۰,۰۰۰ تومان', isEnough: true, buttonText: BUY_TEXT, isBuying: false });
+      expect(sheet()!()).toMatchObject({ balanceText: '۴۰,۰۰۰ تومان', isEnough: true, buttonText: BUY_TEXT, isBuying: false });
       expect(asked).toEqual(['list', 'profile']);
     });
 
@@ -328,8 +344,9 @@ describe('PackageListController', () => {
       activeReplies.push(() =>
         Promise.resolve(active(boughtPackageJson(), { ...boughtPackageJson('reserved', 'در انتظار شروع', '30'), exp_date: '1405-10-29' }, { ...boughtPackageJson('expired', 'منقضی شده', '0'), exp_date: '1405-12-01' })),
       );
-      registry.put(ActivePackagesController, () => new ActivePackagesController(service));
-      await vi.waitFor(() => expect(registry.find(ActivePackagesController).packages.length).toBe(3));
+      const tab = registry.put(ActivePackagesController, () => new ActivePackagesController(service));
+      await until(() => tab.packages.length > 0, 'the active packages');
+      expect(tab.packages.length).toBe(3);
       const props = await openSheet(controller, controller.packages[0]!);
       expect(props().startsText).toBe('از ۱۴۰۵/۱۰/۲۹ فعال می شود');
     });

@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { persianDigits, toman } from '../../core/format';
@@ -11,7 +10,7 @@ import { PackageItemModel } from '../../models/packages/package_item_model';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
 import { purchaseIntents, type PurchaseIntents } from '../../models/packages/purchase_intents';
 import { queuedStart } from '../../models/packages/queued_start';
-import { profileCache, ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { PackagesService } from '../../services/packages/packages_service';
 import { profileRefresh } from '../profile/profile_refresh';
 import { ActivePackagesController } from './active_packages_ctrl';
@@ -48,9 +47,9 @@ export interface BuyPackageDialogProps {
   onDismiss: () => void;
 }
 
-/** The views the tab opens; supplied by the tab, so the controller stays free of views. */
-export interface PackageListViews {
-  buySheet: (props: () => BuyPackageDialogProps) => ReactNode;
+/** What the buy sheet is opened with: its props, read again whenever the purchase starts or ends. */
+export interface BuySheetArguments {
+  props: () => BuyPackageDialogProps;
 }
 
 /**
@@ -69,7 +68,6 @@ export class PackageListController {
   isReadingBalance = false;
 
   constructor(
-    private readonly views: PackageListViews,
     private readonly service = new PackagesService(),
     private readonly cache: ProfileCache = profileCache(),
     private readonly intents: PurchaseIntents = purchaseIntents(),
@@ -166,7 +164,7 @@ export class PackageListController {
       };
     };
     if (this.balance === undefined) this.setReadingBalance(true);
-    void navigator.showSheet('buy_package', () => this.views.buySheet(props));
+    void navigator.showSheet('buy_package', { props } satisfies BuySheetArguments);
     sheetId = navigator.top!.id;
     await this.readBalance();
   }

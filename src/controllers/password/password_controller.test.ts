@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
+import { until } from '../../../test/settled';
 import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
 import { UserApiModel } from '../../models/user/user_api_model';
 import type { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
@@ -41,7 +42,8 @@ describe('PasswordController', () => {
     login.mockResolvedValue(UserApiModel.fromJson({ status: 'success', message: 'ورود موفق', payload: { token: 'tok-pass-5678', profile: profileJson() } }));
     controller.passwordController.setText('123456');
     controller.validatePassword();
-    await vi.waitFor(() => expect(services.navigator.top?.name).toBe('/main'));
+    await until(() => !controller.isLoading, 'the sign-in');
+    expect(services.navigator.top?.name).toBe('/main');
     expect(login).toHaveBeenCalledWith('09121111111', '123456');
     expect(services.store.values.get('token')).toBe('tok-pass-5678');
     expect(services.store.values.has('profile')).toBe(false);
@@ -84,7 +86,7 @@ describe('PasswordController', () => {
     expect(login).toHaveBeenCalledOnce();
     expect(send).not.toHaveBeenCalled();
     answer(UserApiModel.failure('رمز عبور نادرست است'));
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await until(() => !controller.isLoading, 'the held sign-in');
   });
 
   it('opens the code screen only once the service confirms the code was sent', async () => {

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { nextWrite, settled, until } from '../../../test/settled';
 import { profileJson } from '../../../test/profile_fixture';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
@@ -45,8 +46,9 @@ describe('ProfileController', () => {
   };
   const open = async (script: Reply[] = []) => {
     const controller = make(script);
-    await vi.waitFor(() => expect(fetches).toBeGreaterThan(0));
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await until(() => controller.isLoading, 'the fetch to start');
+    await until(() => !controller.isLoading, 'the fetch');
+    expect(fetches).toBeGreaterThan(0);
     return controller;
   };
   const cacheProfile = (edit?: (p: ProfileJson) => void) => services.store.write('profile', JSON.stringify(profile(edit)));
@@ -65,17 +67,20 @@ describe('ProfileController', () => {
       await cacheProfile((p) => void (p.user.first_name = 'کش'));
       const release = held();
       const controller = make();
-      await vi.waitFor(() => expect(fetches).toBe(1));
+      await until(() => controller.isLoading, 'the fetch to start');
+      expect(fetches).toBe(1);
       expect([controller.profileLocalData?.user.firstName, controller.userInfoModel.firstName]).toEqual(['کش', 'کش']);
       expect([controller.isLoading, controller.showsSkeleton]).toEqual([true, true]);
       release(renamed('تازه'));
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+      await until(() => !controller.isLoading, 'the held reply');
       expect([controller.profileLocalData?.user.firstName, controller.userInfoModel.firstName, controller.showsSkeleton]).toEqual(['تازه', 'تازه', false]);
     });
 
     it('writes a fetched profile under "profile", as it was received', async () => {
+      const written = nextWrite(services.store, 'profile');
       const controller = await open([renamed('تازه')]);
-      await vi.waitFor(() => expect(storedProfile()?.user.first_name).toBe('تازه'));
+      await settled(written, 'the profile to be written');
+      expect(storedProfile()?.user.first_name).toBe('تازه');
       expect(storedProfile()).toEqual(profile((p) => void (p.user.first_name = 'تازه')));
       expect(controller.profileApiModel.message).toBe('اطلاعات پروفایل');
     });
@@ -94,10 +99,12 @@ describe('ProfileController', () => {
       await services.store.write('profile', '{"user":');
       const release = held();
       const controller = make();
-      await vi.waitFor(() => expect(fetches).toBe(1));
+      await until(() => controller.isLoading, 'the fetch to start');
+      expect(fetches).toBe(1);
       expect(controller.profileLocalData).toBeUndefined();
       release(reply());
-      await vi.waitFor(() => expect(controller.profileLocalData?.user.firstName).toBe('رضا'));
+      await until(() => !controller.isLoading, 'the held reply');
+      expect(controller.profileLocalData?.user.firstName).toBe('رضا');
     });
 
     it.each<[string, Reply, string | null]>([
@@ -135,7 +142,8 @@ describe('ProfileController', () => {
       await services.store.write('token', 'stale-token');
       await cacheProfile((p) => void (p.user.first_name = 'کش'));
       make([UNAUTHORISED]);
-      await vi.waitFor(() => expect(names()).toEqual(['/login']));
+      await until(() => services.navigator.top?.name === '/login', 'the sign-in screen');
+      expect(names()).toEqual(['/login']);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'نشست شما منقضی شده است' });
       expect(services.store.values.has('token')).toBe(false);
       expect(storedProfile()?.user.first_name).toBe('کش');

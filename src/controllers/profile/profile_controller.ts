@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
-import { profileCache, ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { ShareSheet, type SharePicture } from '../../platform/share';

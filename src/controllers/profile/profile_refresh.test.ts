@@ -116,7 +116,7 @@ describe('refreshOnReturn', () => {
 
   it.each<[string, () => void, number]>([
     ['the wallet', () => show('/main', '/wallet'), 1],
-    ['the packages, under the buy sheet', () => (show('/main', '/packages'), void services.navigator.showSheet('buy_package', () => null)), 1],
+    ['the packages, under the buy sheet', () => (show('/main', '/packages'), void services.navigator.showSheet('buy_package')), 1],
     ['the profile tab', () => (show('/main'), (profileTab = true)), 1],
     ['another tab', () => show('/main'), 0],
     ['load details', () => show('/main', '/load_details'), 0],

@@ -1,7 +1,7 @@
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
-import { profileCache, ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { balanceOf } from '../../models/user/wallet_balance';
 import { SessionStore } from '../../platform/session_store';
 import { ProfileService } from '../../services/profile/profile_service';

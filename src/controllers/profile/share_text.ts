@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 
 /**
  * The app's download address as friends receive it: a path alone (the default, when no web site is

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { loadPage } from '../../../test/load_fixture';
+import { until } from '../../../test/settled';
 import { LoadApiModel } from '../../models/components/load_api_model';
 import { FilterModel } from '../../models/filter/filter_model';
-import type { PublicLoadsServies } from '../../services/public_loads/public_loads_servies';
+import type { PublicLoadsServies } from '../../services/public_loads/public_loads_services';
 import { PublicLoadsController } from './public_loads_controller';
 
 type Call = [page: number, filter: FilterModel | undefined];
@@ -36,7 +37,7 @@ describe('PublicLoadsController', () => {
     await controller.getPublicLoads({ refreshCalled: true, filterModel: filter });
     expect(controller.filterCount).toBe(2);
     scrollToEnd();
-    await vi.waitFor(() => expect(controller.list.isLoading).toBe(false));
+    await until(() => !controller.list.isLoading, 'page 2');
     expect(calls[1]).toEqual([2, filter]);
     await controller.refresh();
     expect(calls[2]).toEqual([1, undefined]);

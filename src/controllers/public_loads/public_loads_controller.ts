@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
 import type { FilterModel } from '../../models/filter/filter_model';
-import { PublicLoadsServies } from '../../services/public_loads/public_loads_servies';
+import { PublicLoadsServies } from '../../services/public_loads/public_loads_services';
 import { PagedList } from '../components/paged_list';
 
 /** Every public load, page by page, narrowed by the "public" filter. */

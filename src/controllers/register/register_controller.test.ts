@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { later, settled, until } from '../../../test/settled';
 import type { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import type { RegisterService } from '../../services/register/register_service';
 import { CODE_EMPTY, CODE_TOO_SHORT, RegisterController } from './register_controller';
@@ -53,12 +54,12 @@ describe('RegisterController', () => {
     controller.referralController.setText('MX1000');
     expect(controller.checkAllFields().filled).toBe(true);
     controller.submit();
-    await vi.waitFor(() => expect(register).toHaveBeenCalled());
+    await until(() => !controller.isLoading, 'the registration');
+    expect(register).toHaveBeenCalled();
     const [code, pushToken, info, promo] = register.mock.calls[0]!;
     expect([code, promo]).toEqual(['1234', 'MX1000']);
     expect(pushToken).toMatch(/^web-/);
     expect(info).toMatchObject({ mobile: '09351112233', firstName: 'رضا', lastName: 'کریمی', cityId: 301, fleetId: 7 });
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
   });
 });
 
@@ -67,12 +68,6 @@ describe('RegisterController presses while a request runs', () => {
   let register: ReturnType<typeof vi.fn>;
   let send: ReturnType<typeof vi.fn>;
   let controller: RegisterController;
-
-  const later = <R>() => {
-    let release!: (value: R) => void;
-    const promise = new Promise<R>((resolve) => (release = resolve));
-    return { promise, release };
-  };
 
   beforeEach(() => {
     services = freshAppServices();
@@ -95,13 +90,15 @@ describe('RegisterController presses while a request runs', () => {
     ['the code resend, held at its reply', () => send, () => void controller.sendSmsCode(), () => controller.isSendingSms],
   ])('%s: a second press sends nothing and the busy flag ends with the reply', async (_, request, press, busy) => {
     const reply = later<null>();
-    request().mockReturnValueOnce(reply.promise);
+    const asked = later<void>();
+    request().mockImplementationOnce(() => (asked.release(), reply.promise));
     press();
-    await vi.waitFor(() => expect(request()).toHaveBeenCalledTimes(1));
+    await settled(asked.promise, 'the request');
+    expect(request()).toHaveBeenCalledTimes(1);
     press();
     expect(busy()).toBe(true);
     reply.release(null);
-    await vi.waitFor(() => expect(busy()).toBe(false));
+    await until(() => !busy(), 'the held reply');
     expect(request()).toHaveBeenCalledTimes(1);
   });
 
@@ -112,7 +109,7 @@ describe('RegisterController presses while a request runs', () => {
     expect(controller.isLoading).toBe(true);
     controller.submit();
     token.release('web-slow-token');
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+    await until(() => !controller.isLoading, 'the registration');
     expect(register).toHaveBeenCalledTimes(1);
     expect(register.mock.calls[0]![1]).toBe('web-slow-token');
   });

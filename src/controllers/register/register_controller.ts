@@ -1,6 +1,5 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { UserApiModel } from '../../models/user/user_api_model';
@@ -94,13 +93,7 @@ export class RegisterController extends CodeResendController {
       this.userInfoModel.lastName = this.lastNameController.text;
       this.userInfoModel.mobile = this.mobile;
       const reply = await this.service.registerAPI(this.codeController.text, pushToken, this.userInfoModel, this.referralController.text);
-      if (reply === null || reply === UNAUTHORISED) return;
-      if (reply.status === 'failure') {
-        this.toast.showFailureToast(reply.message);
-        return;
-      }
-      this.set({ userApiModel: reply });
-      await endSignIn(reply, pushToken, this.fcmTokenService);
+      await endSignIn(reply, pushToken, (accepted) => this.set({ userApiModel: accepted }), this.fcmTokenService, this.toast);
     } finally {
       this.set({ isLoading: false });
     }

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { registry } from '../../core/registry';
 import type { LatLng, RouteService } from '../../services/route_map/route_service';
-import { RouteMapController, routeMapTag, type NavigationChoice, type RouteMapInput } from './route_map_controller';
+import { RouteMapController, routeMapTag, type ChoiceSheetArguments, type NavigationChoice, type RouteMapInput } from './route_map_controller';
 
 const tehran = { lat: 35.6892, lng: 51.389, name: 'تهران' };
 const isfahan = { lat: 32.6546, lng: 51.668, name: 'اصفهان' };
@@ -14,7 +14,6 @@ describe('RouteMapController', () => {
   let asked: [LatLng, LatLng][];
   let answer: (points: LatLng[] | null) => void;
   let opened: string[];
-  let choose: (choice: NavigationChoice) => void;
 
   const service = {
     getRoute: (goal: LatLng, source: LatLng) => {
@@ -28,10 +27,6 @@ describe('RouteMapController', () => {
       () =>
         new RouteMapController(
           input,
-          (onChoose) => {
-            choose = onChoose;
-            return null;
-          },
           service,
           services.navigator,
           (uri) => opened.push(uri),
@@ -39,11 +34,8 @@ describe('RouteMapController', () => {
       { tag: routeMapTag(input) },
     );
   const settle = () => new Promise((resolve) => setTimeout(resolve));
-  /** Draws the sheet on top, as the overlay layer does, and picks one of its choices. */
-  const pick = (choice: NavigationChoice) => {
-    services.navigator.top?.content?.();
-    choose(choice);
-  };
+  /** Picks one of the choices of the sheet on top. */
+  const pick = (choice: NavigationChoice) => (services.navigator.top?.arguments as ChoiceSheetArguments).onChoose(choice);
 
   beforeEach(() => {
     services = freshAppServices();

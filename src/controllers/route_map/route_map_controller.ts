@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { persianDigits } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -22,8 +21,10 @@ export interface RouteMapInput {
 
 export type NavigationChoice = 'origin' | 'destination';
 
-/** Draws the navigation choice; supplied by the view, so the controller stays free of views. */
-export type ChoiceSheetView = (onChoose: (choice: NavigationChoice) => void) => ReactNode;
+/** What the navigation choice sheet is opened with. */
+export interface ChoiceSheetArguments {
+  onChoose: (choice: NavigationChoice) => void;
+}
 
 /** The controller of one pair of ends is registered under this tag, so a second map reuses it. */
 export const routeMapTag = ({ source, goal, isLocationUnknown }: RouteMapInput) =>
@@ -44,7 +45,6 @@ export class RouteMapController {
 
   constructor(
     input: RouteMapInput,
-    private readonly choiceSheet: ChoiceSheetView,
     private readonly service = new RouteService(),
     private readonly navigator = registry.find(Navigator),
     private readonly open: (uri: string) => void = (uri) => registry.find(Launcher).open(uri),
@@ -97,12 +97,11 @@ export class RouteMapController {
   openDirections(): void {
     if (this.isLocationUnknown) return;
     const uris: Record<NavigationChoice, string> = { origin: geoUri(this.source), destination: geoUri(this.goal) };
-    void this.navigator.showSheet('choose_navigation', () =>
-      this.choiceSheet((choice) => {
-        if (sheetId !== undefined) this.navigator.remove(sheetId);
-        this.open(uris[choice]);
-      }),
-    );
+    const onChoose = (choice: NavigationChoice) => {
+      if (sheetId !== undefined) this.navigator.remove(sheetId);
+      this.open(uris[choice]);
+    };
+    void this.navigator.showSheet('choose_navigation', { onChoose } satisfies ChoiceSheetArguments);
     const sheetId = this.navigator.top?.id;
   }
 

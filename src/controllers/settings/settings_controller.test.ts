@@ -1,6 +1,7 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
+import { later, nextWrite, settled, until } from '../../../test/settled';
 import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
@@ -33,10 +34,12 @@ describe('SettingsController', () => {
     logoutAPI: () => (asked.push('logout'), logouts.shift()?.() ?? Promise.resolve({ status: 'success', message: SIGNED_OUT })),
   } as unknown as SettingsService;
   const profileService = { getProfileAPI: () => Promise.resolve(profileReply(true)) } as unknown as ProfileService;
+  /** Holds the next reply until the test releases it; `sent` resolves once the request has gone out. */
   const held = <R>(list: (() => Promise<R>)[]) => {
-    let release!: (reply: R) => void;
-    list.push(() => new Promise((resolve) => (release = resolve)));
-    return (reply: R) => release(reply);
+    const sent = later<void>();
+    const reply = later<R>();
+    list.push(() => (sent.release(), reply.promise));
+    return { sent: sent.promise, release: reply.release };
   };
   const names = () => services.navigator.entries.map((e) => e.name);
   const stored = () => JSON.parse(services.store.values.get('profile') ?? 'null') as ReturnType<typeof profileJson> | null;
@@ -45,11 +48,11 @@ describe('SettingsController', () => {
   const open = async () => {
     const main = services.navigator.top!;
     const profile = registry.put(ProfileController, () => new ProfileController(main.id, profileService), { owner: main.id });
-    await vi.waitFor(() => expect(profile.profileLocalData).toBeDefined());
-    await vi.waitFor(() => expect(profile.isLoading).toBe(false));
+    await until(() => profile.profileLocalData !== undefined && !profile.isLoading, 'the profile tab');
+    expect(profile.profileLocalData).toBeDefined();
     void services.navigator.push('/settings');
     const entry = services.navigator.top!;
-    const settings = registry.put(SettingsController, () => new SettingsController(() => null, service), { owner: entry.id });
+    const settings = registry.put(SettingsController, () => new SettingsController(service), { owner: entry.id });
     return { profile, settings };
   };
 
@@ -68,19 +71,21 @@ describe('SettingsController', () => {
     it('moves only once the reply has replaced the profile, in memory and in the store', async () => {
       const { profile, settings } = await open();
       expect(settings.notificationOn).toBe(true);
-      const release = held(switches);
+      const { release } = held(switches);
       const switching = settings.changeStatusNotification();
       expect([settings.isSwitching, settings.notificationOn]).toEqual([true, true]);
+      const written = nextWrite(services.store, 'profile');
       release(profileReply(false));
       await switching;
       expect([settings.isSwitching, settings.notificationOn, profile.profileLocalData?.user.notification]).toEqual([false, false, false]);
       expect(profile.profileApiModel).toBe(settings.profileApiModel);
-      await vi.waitFor(() => expect(stored()?.user.notification).toBe(false));
+      await settled(written, 'the stored profile');
+      expect(stored()?.user.notification).toBe(false);
     });
 
     it('a change while a switch request runs does nothing', async () => {
       const { settings } = await open();
-      const release = held(switches);
+      const { release } = held(switches);
       const first = settings.changeStatusNotification();
       await settings.changeStatusNotification();
       expect(asked).toEqual(['switch']);
@@ -143,10 +148,11 @@ describe('SettingsController', () => {
 
     it('ends the session: "token" gone, "profile" kept, a success toast, and only "/login" left', async () => {
       const { settings } = await open();
-      const release = held(logouts);
+      const { sent, release } = held(logouts);
       settings.openDialog();
       const leaving = settings.logout();
-      await vi.waitFor(() => expect(asked).toEqual(['logout']));
+      await settled(sent, 'the logout request');
+      expect(asked).toEqual(['logout']);
       expect(settings.isLoggingOut).toBe(true);
       release({ status: 'success', message: SIGNED_OUT });
       await leaving;
@@ -158,11 +164,12 @@ describe('SettingsController', () => {
 
     it('a second press while logging out sends nothing more', async () => {
       const { settings } = await open();
-      const release = held(logouts);
+      const { sent, release } = held(logouts);
       settings.openDialog();
       const leaving = settings.logout();
       await settings.logout();
-      await vi.waitFor(() => expect(asked).toEqual(['logout']));
+      await settled(sent, 'the logout request');
+      expect(asked).toEqual(['logout']);
       release({ status: 'success', message: SIGNED_OUT });
       await leaving;
       expect(asked).toEqual(['logout']);

@@ -1,20 +1,16 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { endSession, expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
-import { profileCache, ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { SessionStore } from '../../platform/session_store';
 import { SettingsService } from '../../services/settings/settings_service';
 import { ProfileController } from '../profile/profile_controller';
-
-/** Draws the logout confirmation; supplied by the screen, so the controller stays free of views. */
-export type LogoutDialogView = (controller: SettingsController) => ReactNode;
 
 /**
  * The settings screen: the push-notification switch, the referral code, and logging out. It works
@@ -28,7 +24,6 @@ export class SettingsController {
   private dialogId: number | undefined;
 
   constructor(
-    private readonly logoutDialog: LogoutDialogView,
     private readonly service = new SettingsService(),
     private readonly storage: SessionStore = registry.find(SessionStore),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
@@ -81,7 +76,7 @@ export class SettingsController {
 
   openDialog(): void {
     const navigator = registry.find(Navigator);
-    void navigator.showDialog('logout', () => this.logoutDialog(this));
+    void navigator.showDialog('logout', { controller: this });
     this.dialogId = navigator.top?.id;
   }
 

@@ -1,5 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { until } from '../../../test/settled';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
@@ -56,12 +57,12 @@ describe('TransactionsController', () => {
   const open = async () => {
     void services.navigator.push('/transactions');
     const controller = registry.put(TransactionsController, () => new TransactionsController(service), { owner: services.navigator.top!.id });
-    await vi.waitFor(() => expect(controller.list.isLoading).toBe(false));
+    await until(() => !controller.list.isLoading, 'page 1');
     return controller;
   };
   const scrollToEnd = async (controller: TransactionsController) => {
     controller.list.onScroll(20, true);
-    await vi.waitFor(() => expect(controller.list.isLoadingMore).toBe(false));
+    await until(() => !controller.list.isLoadingMore, 'the next page');
   };
   const expanded = (controller: TransactionsController) => controller.list.items.flatMap((t, i) => (t.isExpanded ? [i] : []));
 

@@ -1,4 +1,4 @@
-import { decodeUpright, drawJpeg } from './photo_canvas';
+import { decodeUpright, drawJpeg } from '../../platform/photo_canvas';
 
 /** The part of the upright picture the driver framed, in its pixels. */
 export interface CropArea {

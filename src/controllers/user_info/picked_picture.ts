@@ -1,4 +1,4 @@
-import { decodeUpright } from './photo_canvas';
+import { decodeUpright } from '../../platform/photo_canvas';
 
 /**
  * Throws unless a picked file is a picture that can be framed: its type, when it has one, is an

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
+import { later, settled, until } from '../../../test/settled';
 import { STATUS_MESSAGE } from '../../core/api';
 import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { log } from '../../core/log';
@@ -10,7 +11,7 @@ import { UserInfoModel } from '../../models/user/user_info_model';
 import type { ImagePicker, ImageSource } from '../../platform/camera';
 import type { UserInfoService } from '../../services/user_info/user_info_service';
 import type { CropArea } from './cropped_photo';
-import { ANOTHER_ACCOUNT_MESSAGE, INVALID_NATIONAL_CODE, UPDATED, UserInfoController, type CropScreenProps } from './user_info_ctrl';
+import { ANOTHER_ACCOUNT_MESSAGE, INVALID_NATIONAL_CODE, UPDATED, UserInfoController, type ChooseImageArguments, type CropScreenProps } from './user_info_ctrl';
 
 type Reply = Outcome<StatusMessage>;
 const SAVED: Reply = { status: 'success', message: 'اطلاعات با موفقیت ویرایش شد' };
@@ -34,7 +35,6 @@ describe('UserInfoController', () => {
   let replies: (() => Promise<Reply>)[];
   let update: ReturnType<typeof vi.fn>;
   let pictures: (Blob | null | Error)[];
-  let cropScreens: CropScreenProps[];
   let lines: string[];
   let previousSink: (line: string) => void;
   let info: UserInfoModel;
@@ -47,11 +47,12 @@ describe('UserInfoController', () => {
       return next;
     }),
   } as unknown as ImagePicker;
-  let onSelected: ((source: ImageSource) => void) | undefined;
-  const views = {
-    chooseImageSheet: (select: (source: ImageSource) => void) => ((onSelected = select), null),
-    cropScreen: (props: CropScreenProps) => (cropScreens.push(props), null),
-  };
+  /** The photo source sheet's choice, as the last one opened offers it. */
+  const onSelected = (source: ImageSource) =>
+    (vi.mocked(services.navigator.showSheet).mock.calls.findLast(([name]) => name === 'choose_image')?.[1] as ChooseImageArguments).onSelected(source);
+  /** Every crop screen opened, with what it was opened with. */
+  const cropScreens = () =>
+    vi.mocked(services.navigator.showDialog).mock.calls.filter(([name]) => name === 'crop_image').map(([, args]) => args as CropScreenProps);
   const cropPhoto = async (picture: Blob, area: CropArea) => new Blob([`${await picture.text()} cropped at ${area.x},${area.y}`]);
   /** Stands in for the browser's decoder: a file whose content says so does not decode. */
   const decodePicture = async (picture: Blob) => {
@@ -59,10 +60,26 @@ describe('UserInfoController', () => {
     return { close: () => undefined } as ImageBitmap;
   };
   const names = () => services.navigator.entries.map((e) => e.name);
+  /** Holds the next reply until the test releases it; `asked` resolves once the request has gone out. */
   const held = () => {
-    let release!: (reply: Reply) => void;
-    replies.push(() => new Promise((resolve) => (release = resolve)));
-    return (reply: Reply) => release(reply);
+    const asked = later<void>();
+    const reply = later<Reply>();
+    replies.push(() => (asked.release(), reply.promise));
+    return { asked: asked.promise, release: reply.release };
+  };
+  /** Presses save and waits for the save it starts (the button gives back no promise). */
+  const save = async (c: UserInfoController) => {
+    const saving = vi.spyOn(c, 'updateUserInfo');
+    c.submit();
+    expect(saving).toHaveBeenCalled();
+    await settled(saving.mock.results[0]!.value as Promise<void>, 'the save');
+    saving.mockRestore();
+  };
+  /** Chooses a row of the open photo sheet; resolves once the pick it starts has ended. */
+  const select = (c: UserInfoController, source: ImageSource) => {
+    const choosing = vi.spyOn(c, 'chooseImage');
+    onSelected(source);
+    return settled(choosing.mock.results[0]!.value as Promise<void>, `the pick from the ${source}`);
   };
 
   /** Opens the editor as the profile page does, on its own record. */
@@ -71,7 +88,7 @@ describe('UserInfoController', () => {
     result = services.navigator.push('/user_info', { arguments: info });
     const entry = services.navigator.top!;
     const service = { updateUserInfoAPI: update } as unknown as UserInfoService;
-    return registry.put(UserInfoController, () => new UserInfoController(info, entry.id, views, service, picker, cropPhoto, decodePicture), { owner: entry.id });
+    return registry.put(UserInfoController, () => new UserInfoController(info, entry.id, service, picker, cropPhoto, decodePicture), { owner: entry.id });
   };
   const fill = (c: UserInfoController, texts: Partial<Record<'first' | 'last' | 'national' | 'smart' | 'city' | 'fleet', string>>) => {
     if (texts.first !== undefined) c.firstNameController.setText(texts.first);
@@ -83,10 +100,8 @@ describe('UserInfoController', () => {
   };
   /** Draws the crop screen that is open, as the overlay host does, and leaves it with `area`. */
   const cropWith = async (area: CropArea | undefined) => {
-    await vi.waitFor(() => expect(services.navigator.top?.name).toBe('crop_image'));
-    const screen = services.navigator.top!;
-    screen.content?.();
-    services.navigator.remove(screen.id, area);
+    await until(() => services.navigator.top?.name === 'crop_image', 'the crop screen');
+    services.navigator.remove(services.navigator.top!.id, area);
   };
 
   beforeEach(async () => {
@@ -96,7 +111,8 @@ describe('UserInfoController', () => {
     replies = [];
     update = vi.fn((_picked: Blob | undefined, _info: UserInfoModel) => replies.shift()?.() ?? Promise.resolve(SAVED));
     pictures = [];
-    cropScreens = [];
+    vi.spyOn(services.navigator, 'showSheet');
+    vi.spyOn(services.navigator, 'showDialog');
     lines = [];
     previousSink = log.setSink((line) => lines.push(line));
   });
@@ -144,19 +160,20 @@ describe('UserInfoController', () => {
     const c = open();
     fill(c, { smart: '4455' });
     info.id = id;
-    c.submit();
-    await vi.waitFor(() => expect(services.toast.current).toMatchObject({ kind: 'failure', message: ANOTHER_ACCOUNT_MESSAGE }));
+    await save(c);
+    expect(services.toast.current).toMatchObject({ kind: 'failure', message: ANOTHER_ACCOUNT_MESSAGE });
     expect([update.mock.calls.length, c.isLoading, names()]).toEqual([0, false, ['/profile', '/user_info']]);
   });
 
   it('shows the spinner while saving and ignores a second press', async () => {
     const c = open();
     fill(c, { smart: '4455' });
-    const release = held();
+    const { asked, release } = held();
     c.submit();
     c.submit();
     expect(c.isLoading).toBe(true);
-    await vi.waitFor(() => expect(update).toHaveBeenCalledTimes(1));
+    await settled(asked, 'the save request');
+    expect(update).toHaveBeenCalledTimes(1);
     c.submit();
     release(SAVED);
     await expect(result).resolves.toBe(UPDATED);
@@ -171,8 +188,8 @@ describe('UserInfoController', () => {
     const c = open();
     fill(c, { smart: '4455', first: 'علی' });
     replies.push(() => Promise.resolve(reply));
-    c.submit();
-    await vi.waitFor(() => expect(c.isLoading).toBe(false));
+    await save(c);
+    expect(c.isLoading).toBe(false);
     expect(services.toast.current).toEqual(toast && expect.objectContaining(toast));
     expect(names()).toEqual(['/profile', '/user_info']);
     expect(c.firstNameController.text).toBe('علی');
@@ -183,8 +200,8 @@ describe('UserInfoController', () => {
     const c = open();
     fill(c, { smart: '4455' });
     replies.push(() => Promise.resolve(UNAUTHORISED));
-    c.submit();
-    await vi.waitFor(() => expect(names()).toEqual(['/login']));
+    await save(c);
+    expect(names()).toEqual(['/login']);
     expect(await services.store.read('token')).toBeNull();
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
   });
@@ -196,14 +213,13 @@ describe('UserInfoController', () => {
       const c = open();
       c.openImageChoice();
       expect(names()).toEqual(['/profile', '/user_info', 'choose_image']);
-      services.navigator.top!.content?.();
       pictures.push(photo('camera shot'));
-      onSelected!('camera');
+      const picked = select(c, 'camera');
       expect(names()).toEqual(['/profile', '/user_info']);
       await cropWith(SQUARE);
-      await vi.waitFor(() => expect(c.hasNewImage).toBe(true));
+      await picked;
       expect(vi.mocked(picker.pick)).toHaveBeenLastCalledWith('camera');
-      expect(cropScreens).toEqual([{ imageUrl: expect.stringMatching(/^blob:/) }]);
+      expect(cropScreens()).toEqual([{ imageUrl: expect.stringMatching(/^blob:/) }]);
       expect([c.hasNewImage, await c.pickedImage?.text()]).toEqual([true, 'camera shot cropped at 500,0']);
       expect(c.pickedImageUrl).toMatch(/^blob:/);
     });
@@ -221,8 +237,8 @@ describe('UserInfoController', () => {
       await second;
       expect(c.pickedImageUrl).not.toBe(firstUrl);
       replies.push(() => Promise.resolve(STATUS_MESSAGE.failure('خطا در ارسال اطلاعات')));
-      c.submit();
-      await vi.waitFor(() => expect(c.isLoading).toBe(false));
+      await save(c);
+      expect(c.isLoading).toBe(false);
       c.submit();
       await result;
       const uploaded = await Promise.all(update.mock.calls.map(([picked]) => (picked as Blob).text()));
@@ -250,11 +266,10 @@ describe('UserInfoController', () => {
     ])('never frames %s: the editor stays as it was and the log says why', async (_, file, reason) => {
       const c = open();
       c.openImageChoice();
-      services.navigator.top!.content?.();
       pictures.push(file);
-      onSelected!('gallery');
-      await vi.waitFor(() => expect(lines.join('\n')).toContain(reason));
-      expect([c.hasNewImage, c.pickedImage, services.toast.current, cropScreens]).toEqual([false, undefined, null, []]);
+      await select(c, 'gallery');
+      expect(lines.join('\n')).toContain(reason);
+      expect([c.hasNewImage, c.pickedImage, services.toast.current, cropScreens()]).toEqual([false, undefined, null, []]);
       expect(names()).toEqual(['/profile', '/user_info']);
     });
 

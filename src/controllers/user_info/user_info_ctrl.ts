@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { ReactNode } from 'react';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { log } from '../../core/log';
@@ -8,12 +7,12 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
-import { profileCache, ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 import { ImagePicker, type ImageSource } from '../../platform/camera';
 import { UserInfoService } from '../../services/user_info/user_info_service';
 import { cropToJpeg, type CropArea } from './cropped_photo';
-import { decodeUpright } from './photo_canvas';
+import { decodeUpright } from '../../platform/photo_canvas';
 import { checkEmptyFields, type FieldsCheck } from './empty_fields_message';
 import { ensurePicture } from './picked_picture';
 
@@ -28,14 +27,11 @@ export interface CropScreenProps {
   imageUrl: string;
 }
 
-/**
- * The sheet and the screen the editor opens; supplied by its page, so the controller stays free of
- * views. The crop screen pops with the framed area, or with nothing when the driver cancels.
- */
-export interface UserInfoViews {
-  chooseImageSheet: (onSelected: (source: ImageSource) => void) => ReactNode;
-  cropScreen: (props: CropScreenProps) => ReactNode;
+/** What the photo source sheet is opened with. */
+export interface ChooseImageArguments {
+  onSelected: (source: ImageSource) => void;
 }
+
 
 /**
  * The personal information editor. It works on the record it is given, the profile page's own:
@@ -62,7 +58,6 @@ export class UserInfoController {
     readonly userInfo: UserInfoModel,
     /** The editor's navigation entry, closed after a save. */
     private readonly entryId: number,
-    private readonly views: UserInfoViews,
     private readonly service = new UserInfoService(),
     private readonly picker: ImagePicker = registry.find(ImagePicker),
     private readonly cropPhoto: (picture: Blob, area: CropArea) => Promise<Blob> = cropToJpeg,
@@ -152,7 +147,7 @@ export class UserInfoController {
   /** The pencil on the avatar: the sheet offering the gallery or the camera. */
   openImageChoice(): void {
     const navigator = registry.find(Navigator);
-    void navigator.showSheet('choose_image', () => this.views.chooseImageSheet((source) => this.chooseImage(source)));
+    void navigator.showSheet('choose_image', { onSelected: (source) => this.chooseImage(source) } satisfies ChooseImageArguments);
     this.imageSheetId = navigator.top?.id;
   }
 
@@ -192,7 +187,7 @@ export class UserInfoController {
   private async frame(picture: Blob): Promise<CropArea | undefined> {
     const imageUrl = URL.createObjectURL(picture);
     try {
-      return await registry.find(Navigator).showDialog<CropArea>('crop_image', () => this.views.cropScreen({ imageUrl }));
+      return await registry.find(Navigator).showDialog<CropArea>('crop_image', { imageUrl } satisfies CropScreenProps);
     } finally {
       URL.revokeObjectURL(imageUrl);
     }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
-import { fieldText } from '../../components/field_rules';
+import { settled } from '../../../test/settled';
+import { fieldText } from '../../core/field_rules';
 import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
@@ -44,12 +45,21 @@ describe('WalletController', () => {
     const entry = services.navigator.top!;
     return registry.put(WalletController, () => new WalletController(entry.arguments, service), { owner: entry.id });
   };
+  /** Runs `press` and waits for the one payment it starts (the button gives back no promise). */
+  const pressPay = async (controller: WalletController, press: () => void) => {
+    const payment = vi.spyOn(controller, 'payment');
+    press();
+    expect(payment).toHaveBeenCalled();
+    await settled(payment.mock.results[0]!.value as Promise<void>, 'the payment');
+    payment.mockRestore();
+  };
   /** One press with its reply, through the moment the button stays busy after a hand-off. */
   const pay = async (controller: WalletController, reply: Reply, amount = '50,000') => {
     replies.push(() => Promise.resolve(reply));
     controller.amountController.setText(amount);
-    controller.validatePayment();
-    await vi.waitFor(() => expect(controller.isLoading).toBe(false), { timeout: PAY_COOLDOWN_MS * 2 });
+    await pressPay(controller, () => controller.validatePayment());
+    await vi.advanceTimersByTimeAsync(PAY_COOLDOWN_MS);
+    expect(controller.isLoading).toBe(false);
   };
   const toast = () => services.toast.current;
 
@@ -59,8 +69,12 @@ describe('WalletController', () => {
     sent = [];
     replies = [];
     previousSink = log.setSink(() => {});
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   });
-  afterEach(() => log.setSink(previousSink));
+  afterEach(() => {
+    vi.useRealTimers();
+    log.setSink(previousSink);
+  });
 
   describe('the amount field', () => {
     it.each<[string, unknown, string]>([
@@ -98,12 +112,14 @@ describe('WalletController', () => {
       (profile.user.wallet as { balance: string | null }).balance = balance;
       await services.store.write('profile', JSON.stringify(profile));
       const controller = open();
-      await vi.waitFor(() => expect(controller.balanceText).toBe(shown));
+      await settled(services.profileCache.load(), 'the cached profile');
+      expect(controller.balanceText).toBe(shown);
     });
 
     it('follows the profile the app holds, without "تومان" while unknown, and a hand-off leaves a top-up pending', async () => {
       const controller = open();
-      await vi.waitFor(() => expect([controller.balanceText, controller.balanceKnown]).toEqual(['نامشخص', false]));
+      await settled(services.profileCache.load(), 'the cached profile');
+      expect([controller.balanceText, controller.balanceKnown]).toEqual(['نامشخص', false]);
       await pay(controller, gateway());
       expect(registry.find(ProfileRefresh).topUpPending).toBe(true);
       const paid = profileJson();
@@ -114,22 +130,22 @@ describe('WalletController', () => {
 
     it('shows نامشخص without a cached profile', async () => {
       const controller = open();
-      await vi.waitFor(() => expect(controller.balanceText).toBe('نامشخص'));
+      await settled(services.profileCache.load(), 'the cached profile');
+      expect(controller.balanceText).toBe('نامشخص');
     });
   });
 
   describe('paying', () => {
-    beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
-    afterEach(() => vi.useRealTimers());
-
     it('sends the amount without commas, hands the gateway page to the browser and stays busy a moment after', async () => {
       const controller = open();
       const release = held();
       controller.selectPrice('50000');
-      controller.validatePayment();
-      expect(controller.isLoading).toBe(true);
-      release(gateway());
-      await vi.waitFor(() => expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]));
+      await pressPay(controller, () => {
+        controller.validatePayment();
+        expect(controller.isLoading).toBe(true);
+        release(gateway());
+      });
+      expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]);
       controller.validatePayment();
       await vi.advanceTimersByTimeAsync(PAY_COOLDOWN_MS - 500);
       expect([controller.isLoading, sent]).toEqual([true, ['50000']]);
@@ -156,11 +172,14 @@ describe('WalletController', () => {
     it('presses while a payment is under way are ignored', async () => {
       const controller = open('25000');
       const release = held();
-      controller.validatePayment();
-      controller.validatePayment();
-      void controller.payment('25,000');
-      release(gateway());
-      await vi.waitFor(() => expect(controller.isLoading).toBe(false), { timeout: PAY_COOLDOWN_MS * 2 });
+      await pressPay(controller, () => {
+        controller.validatePayment();
+        controller.validatePayment();
+        void controller.payment('25,000');
+        release(gateway());
+      });
+      await vi.advanceTimersByTimeAsync(PAY_COOLDOWN_MS);
+      expect(controller.isLoading).toBe(false);
       expect(sent).toEqual(['25000']);
       expect(services.launcher.openedExternally).toEqual([GATEWAY_URL]);
     });
@@ -198,7 +217,7 @@ describe('WalletController', () => {
       await services.store.write('token', 'stale-token');
       const controller = open();
       await pay(controller, UNAUTHORISED);
-      await vi.waitFor(() => expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']));
+      expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
       expect(toast()?.message).toBe('نشست شما منقضی شده است');
       expect([services.store.values.has('token'), services.launcher.openedExternally]).toEqual([false, []]);
     });

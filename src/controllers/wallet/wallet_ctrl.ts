@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AMOUNT_RULES } from '../../components/field_rules';
+import { AMOUNT_RULES } from '../../core/field_rules';
 import { AppToast } from '../../constants/app_toast';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { groupThousands, persianDigits, toman } from '../../core/format';
@@ -7,7 +7,7 @@ import { registry } from '../../core/registry';
 import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { PaymentModel } from '../../models/payment/payment_model';
-import { profileCache, ProfileCache } from '../../models/user/profile_cache';
+import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { Launcher } from '../../platform/launcher';
 import { PaymentService } from '../../services/payment/payment_service';
 import { profileRefresh } from '../profile/profile_refresh';

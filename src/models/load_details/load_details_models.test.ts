@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LoadDetailsApiModel } from './load_details_api_model';
-import { loadDetailsJson } from './load_details_fixture';
+import { loadDetailsJson } from '../../../test/load_details_fixture';
 import { PhoneNumberApiModel } from './phone_number_api_model';
 
 type Payload = Record<string, unknown>;

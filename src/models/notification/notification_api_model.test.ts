@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { NotificationApiModel } from './notification_api_model';
-import { notificationJson, notificationPage } from './notification_fixture';
+import { notificationJson, notificationPage } from '../../../test/notification_fixture';
 
 type Reply = ReturnType<typeof notificationPage>;
 const reply = (edit: (r: Reply) => void = () => {}) => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActivePackagesApiModel } from './active_packages_api_model';
-import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from './package_fixture';
+import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from '../../../test/package_fixture';
 import { PackageItemModel } from './package_item_model';
 import { PackageListApiModel } from './packages_api_model';
 

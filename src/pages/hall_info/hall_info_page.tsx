@@ -7,7 +7,7 @@ import { persianDigits } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { useRouteEntry } from '../../core/route_context';
-import { useFitLines } from '../../components/fit_lines';
+import { useFitText } from '../../components/fit_text';
 import { PicturePager } from './picture_pager';
 import './hall_info_page.css';
 
@@ -21,7 +21,7 @@ export default observer(function HallInfoPage() {
   const [details] = useState(() => controller.hallDetailsApiModel.payload);
   const [collapsed, setCollapsed] = useState(false);
   const name = details?.name ?? '';
-  const nameRef = useFitLines<HTMLHeadingElement>(15, 12, name);
+  const [nameRef] = useFitText<HTMLHeadingElement>(name, 15, 12, 2);
   return (
     <IonContent className="hall-info" dir="rtl" scrollEvents onIonScroll={(event) => setCollapsed(event.detail.scrollTop >= COLLAPSED_AT)}>
       <header className={`hall-info__header${collapsed ? ' hall-info__header--collapsed' : ''}`}>

@@ -3,18 +3,15 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { BackButton } from '../../components/back_button';
 import { LoadListBody } from '../../components/load_list_body';
-import { HallLoadsController, hallLoadsTag, type LeaveDialogProps } from '../../controllers/hall_loads/hall_loads_controller';
+import { HallLoadsController, hallLoadsTag } from '../../controllers/hall_loads/hall_loads_controller';
 import { useController, useRouteEntry } from '../../core/route_context';
-import { useFitText } from '../halls/fit_text';
+import { useFitText } from '../../components/fit_text';
 import { HallMenu } from './hall_menu';
-import { LeaveHallDialog } from './leave_hall_dialog';
 import './hall_loads_page.css';
-
-const leaveDialog = (props: LeaveDialogProps) => <LeaveHallDialog {...props} />;
 
 export default observer(function HallLoadsPage() {
   const entry = useRouteEntry();
-  const controller = useController(HallLoadsController, () => new HallLoadsController(entry, leaveDialog), {
+  const controller = useController(HallLoadsController, () => new HallLoadsController(entry), {
     tag: hallLoadsTag(entry.id),
   });
   return (
@@ -49,7 +46,7 @@ export default observer(function HallLoadsPage() {
 
 /** The hall's picture and name: the loaded details', or the passed ones until they arrive. */
 const HallTitle = observer(function HallTitle({ controller }: { controller: HallLoadsController }) {
-  const [nameRef] = useFitText<HTMLHeadingElement>(16, 12);
+  const [nameRef] = useFitText<HTMLHeadingElement>(controller.hallName, 16, 12);
   return (
     <div className="hall-loads__title">
       <span className="hall-loads__avatar">{controller.hallImage && <img src={controller.hallImage} alt="" />}</span>

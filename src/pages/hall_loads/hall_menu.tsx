@@ -7,10 +7,18 @@ import { useBackPress } from '../../components/use_back_press';
 /** Above the screens' own handlers (the main page's is 10), below Ionic's overlays (100). */
 const MENU_BACK_PRIORITY = 50;
 
+/** One plain entry of the hall menu: its icon and title, both in one colour (red for leaving). */
+interface PopupMenuItemModel {
+  icon: string;
+  title: string;
+  danger?: boolean;
+}
+
 /**
- * The app bar's hall menu, drawn over the page. A member gets the notifications entry (it stays
- * open when tapped and shows the new state when it arrives), the details and leaving; anyone else
- * the details only.
+ * The app bar's hall menu, drawn over the page. Each entry (a `CustomPopupItem`) either closes the
+ * menu when tapped, or (the notifications entry) keeps it open and shows the new state when it
+ * arrives. A member gets the notifications entry, the details and leaving; anyone else the
+ * details only.
  */
 export const HallMenu = observer(function HallMenu({ controller }: { controller: HallLoadsController }) {
   if (!controller.isMenuOpen) return null;
@@ -24,17 +32,18 @@ const OpenMenu = observer(function OpenMenu({ controller }: { controller: HallLo
     <div className="hall-menu" dir="rtl">
       <div className="hall-menu__backdrop" aria-hidden="true" onClick={() => controller.closeMenu()} />
       <div className="hall-menu__panel" role="menu" aria-label="منو">
-        {controller.isMember && <NotificationsEntry controller={controller} />}
-        <PlainEntry icon={informationCircleOutline} title="جزئیات سالن" onSelect={() => controller.openHallInfo()} />
+        {controller.isMember && <PopupMenuItemSwitchChild controller={controller} />}
+        <PopupMenuItemChild icon={informationCircleOutline} title="جزئیات سالن" onSelect={() => controller.openHallInfo()} />
         {controller.isMember && (
-          <PlainEntry icon={logOutOutline} title="خروج از سالن" danger onSelect={() => controller.askToLeave()} />
+          <PopupMenuItemChild icon={logOutOutline} title="خروج از سالن" danger onSelect={() => controller.askToLeave()} />
         )}
       </div>
     </div>
   );
 });
 
-const NotificationsEntry = observer(function NotificationsEntry({ controller }: { controller: HallLoadsController }) {
+/** The notifications switch entry: tapping it changes the setting and leaves the menu open. */
+const PopupMenuItemSwitchChild = observer(function PopupMenuItemSwitchChild({ controller }: { controller: HallLoadsController }) {
   const muted = controller.isMuted;
   return (
     <button
@@ -56,7 +65,8 @@ const NotificationsEntry = observer(function NotificationsEntry({ controller }: 
   );
 });
 
-function PlainEntry({ icon, title, danger, onSelect }: { icon: string; title: string; danger?: boolean; onSelect: () => void }) {
+/** A plain entry: tapping it does what it names (the controller closes the menu first). */
+function PopupMenuItemChild({ icon, title, danger, onSelect }: PopupMenuItemModel & { onSelect: () => void }) {
   return (
     <button className={`hall-menu__entry${danger ? ' hall-menu__entry--danger' : ''}`} role="menuitem" onClick={onSelect}>
       <IonIcon className="hall-menu__icon" icon={icon} aria-hidden="true" />

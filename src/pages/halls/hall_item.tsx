@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { volumeMuteOutline } from 'ionicons/icons';
 import type { HallItemModel } from '../../models/halls/hall_item_model';
-import { useFitText } from './fit_text';
+import { useFitText } from '../../components/fit_text';
 import './hall_item.css';
 
 const NAME_SIZE = 18;
@@ -9,7 +9,7 @@ const NAME_MIN_SIZE = 12;
 
 /** One hall of the list: picture, name and last load, then the last load's time and today's count. */
 export function HallItem({ item, onTap }: { item: HallItemModel; onTap: () => void }) {
-  const [nameRef, nameOverflows] = useFitText<HTMLSpanElement>(NAME_SIZE, NAME_MIN_SIZE);
+  const [nameRef, nameOverflows] = useFitText<HTMLSpanElement>(item.name, NAME_SIZE, NAME_MIN_SIZE);
   return (
     <button className="hall-item" dir="rtl" onClick={onTap}>
       <span className="hall-item__avatar">

@@ -5,20 +5,13 @@ import { useState } from 'react';
 import { openFilterSheet } from '../../components/filter/open_filter';
 import { TabStrip } from '../../components/tab_strip';
 import { HallsController } from '../../controllers/halls/halls_controller';
-import { PrivateLoadsController } from '../../controllers/halls/private_loads_controller';
 import { persianDigits } from '../../core/format';
-import { registry } from '../../core/registry';
 import { useController } from '../../core/route_context';
-import type { FilterModel } from '../../models/filter/filter_model';
 import { HallsListTab } from './halls_list_tab';
 import { PrivateLoadsTab } from './private_loads_tab';
 import './halls_page.css';
 
 const TABS = ['سالن ها', 'همه بارها'] as const;
-
-/** The sheet's outcome reloads the private loads, once that tab has been shown. */
-const filterPrivateLoads = (filterModel?: FilterModel) =>
-  void registry.maybeFind(PrivateLoadsController)?.getprivateLoads({ refreshCalled: true, filterModel });
 
 export default observer(function HallsPage() {
   const controller = useController(HallsController, () => new HallsController());
@@ -31,7 +24,7 @@ export default observer(function HallsPage() {
       <IonHeader>
         <IonToolbar className="main-tab-bar" dir="rtl">
           <IonTitle>اپلیکیشن dorvik</IonTitle>
-          <IonButtons slot="end">{selected !== 0 && <FilterButton count={controller.badgeNumber} />}</IonButtons>
+          <IonButtons slot="end">{selected !== 0 && <FilterButton controller={controller} />}</IonButtons>
         </IonToolbar>
         <TabStrip labels={TABS} selected={selected} onSelect={(index) => controller.selectedTab(index)} idPrefix="halls" />
       </IonHeader>
@@ -55,13 +48,15 @@ export default observer(function HallsPage() {
   );
 });
 
-function FilterButton({ count }: { count: number }) {
+/** The sheet's outcome reloads the private loads, once that tab has been shown. */
+const FilterButton = observer(function FilterButton({ controller }: { controller: HallsController }) {
+  const count = controller.badgeNumber;
   const shown = count ? persianDigits(String(count)) : '';
   return (
     <button
       className="halls-page__filter"
       aria-label={count ? `فیلتر، ${shown} مورد فعال` : 'فیلتر'}
-      onClick={() => openFilterSheet('private', filterPrivateLoads)}
+      onClick={() => openFilterSheet('private', (filterModel) => controller.filterPrivateLoads(filterModel))}
     >
       {'فیلتر '}
       <span className="halls-page__filter-icon">
@@ -72,4 +67,4 @@ function FilterButton({ count }: { count: number }) {
       </span>
     </button>
   );
-}
+});

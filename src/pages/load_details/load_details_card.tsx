@@ -1,12 +1,11 @@
 import { IonIcon } from '@ionic/react';
+import { fitChars } from '../../components/fit_text';
 import { barbellOutline, busOutline, calendarOutline, chevronBack, documentTextOutline, flagOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
 import { RouteLine } from '../../components/route_line';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
 import { LoadDetailsItem } from './load_details_item';
 
-const fitTo = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
 
 /** Photos or map, and the report flag. */
 const HeaderToggle = observer(function HeaderToggle({ controller }: { controller: LoadDetailsController }) {
@@ -36,7 +35,7 @@ export const LoadDetailsCard = observer(function LoadDetailsCard({ controller }:
       <button type="button" className="load-details__hall" aria-label={`سالن ${hallName}`} onClick={() => controller.openHall()}>
         <span className="load-details__avatar">{controller.hallImage && <img src={controller.hallImage} alt="" />}</span>
         <span className="load-details__fit">
-          <span className="load-details__hall-name" style={fitTo(hallName)}>
+          <span className="load-details__hall-name" style={fitChars(hallName)}>
             {hallName}
           </span>
         </span>

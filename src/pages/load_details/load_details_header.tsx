@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
+import { fitChars } from '../../components/fit_text';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, type CSSProperties } from 'react';
+import { Suspense } from 'react';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
 import { lazyComponent } from '../../core/lazy_component';
@@ -11,7 +12,7 @@ import { registry } from '../../core/registry';
 import { PhotoPager } from './photo_pager';
 
 /** The map and its tiles load only once the driver first asks for the map; a failed load offers a retry. */
-const RouteMap = lazyComponent(async () => ({ default: (await import('../../components/route_map/route_map')).RouteMap }));
+const MapWidget = lazyComponent(async () => ({ default: (await import('../../components/route_map/map_widget')).MapWidget }));
 
 /** The collapsing header: photos or the route map behind the load's title, with the back button. */
 export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controller }: { controller: LoadDetailsController }) {
@@ -22,7 +23,7 @@ export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controlle
         {controller.showMap ? (
           <LoadBoundary fallback={(retry) => <ErrorRetryWidget message="خطا در دریافت اطلاعات" onRetry={retry} />}>
             <Suspense fallback={null}>
-              <RouteMap source={controller.routeSource} goal={controller.routeGoal} isLocationUnknown={controller.isLocationUnknown} />
+              <MapWidget source={controller.routeSource} goal={controller.routeGoal} isLocationUnknown={controller.isLocationUnknown} />
             </Suspense>
           </LoadBoundary>
         ) : (
@@ -33,7 +34,7 @@ export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controlle
         <IonIcon icon={chevronForward} aria-hidden="true" />
       </button>
       <div className="load-details__title-box">
-        <h1 className="load-details__title" style={{ '--fit-chars': Math.max(1, [...title].length) } as CSSProperties}>
+        <h1 className="load-details__title" style={fitChars(title)}>
           {title}
         </h1>
       </div>

@@ -3,25 +3,18 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBar } from '../../components/app_bar';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
-import { NoPackageBottomSheet } from '../../components/no_package_bottom_sheet';
-import { GalleryPhotoViewWrapper } from '../../components/photo_gallery';
 import { LoadDetailsShimmer } from '../../components/shimmers/load_details_shimmer';
-import { LoadDetailsController, loadDetailsTag, type LoadDetailsViews } from '../../controllers/load_details/load_details_controller';
+import { LoadDetailsController, loadDetailsTag } from '../../controllers/load_details/load_details_controller';
 import { useController, useRouteEntry } from '../../core/route_context';
 import { LoadDetailsCard } from './load_details_card';
 import { LoadDetailsHeader } from './load_details_header';
 import './load_details_page.css';
 import { REHEARSAL_LOAD } from './rehearsal_load';
 
-const VIEWS: LoadDetailsViews = {
-  noPackageSheet: (props) => <NoPackageBottomSheet {...props} />,
-  gallery: (props) => <GalleryPhotoViewWrapper {...props} />,
-};
-
 /** One load, named by the screen's navigation arguments: its details and the call to its shipper. */
 export default observer(function LoadDetailsPage() {
   const entry = useRouteEntry();
-  const controller = useController(LoadDetailsController, () => new LoadDetailsController(String(entry.arguments ?? ''), VIEWS), {
+  const controller = useController(LoadDetailsController, () => new LoadDetailsController(String(entry.arguments ?? '')), {
     tag: loadDetailsTag(entry.id),
   });
   if (!controller.showsDetails) return <WaitingOrFailed controller={controller} />;
@@ -31,9 +24,9 @@ export default observer(function LoadDetailsPage() {
 /** The screen as the driver's first open draws it, waiting and then with a sample load, asking nothing. */
 export function LoadDetailsRehearsal() {
   const [[waiting, loaded]] = useState(() => {
-    const shown = new LoadDetailsController('', VIEWS);
+    const shown = new LoadDetailsController('');
     shown.show(REHEARSAL_LOAD);
-    return [new LoadDetailsController('', VIEWS), shown] as const;
+    return [new LoadDetailsController(''), shown] as const;
   });
   return (
     <>

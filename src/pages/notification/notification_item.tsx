@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { persianDigits } from '../../core/format';
 import type { NotificationDatum } from '../../models/notification/notification_api_model';
 import { explainLines } from './explain_lines';
-import { useFitLines } from '../../components/fit_lines';
+import { useFitText } from '../../components/fit_text';
 import { stripeColor } from './stripe_color';
 import './notification_item.css';
 
@@ -19,7 +19,7 @@ export function NotificationItem({ notification, onTap }: NotificationItemProps)
   const { model, id } = notification.data;
   const title = notification.title ?? '';
   const lines = explainLines(notification.explain ?? '');
-  const titleRef = useFitLines<HTMLHeadingElement>(17, 12, title);
+  const [titleRef] = useFitText<HTMLHeadingElement>(title, 17, 12, 2);
   return (
     <article className="notification-item" dir="rtl">
       <span className="notification-item__stripe" style={{ backgroundColor: stripeColor(notification.type.color) }} aria-hidden="true" />

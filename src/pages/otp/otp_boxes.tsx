@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef } from 'react';
 import type { TextEditingController } from '../../core/text_editing_controller';
 import { onEnterKey } from '../../components/enter_key';
-import { digitsOnly } from '../../components/field_rules';
+import { digitsOnly } from '../../core/field_rules';
 import { persianDigits } from '../../core/format';
 import './otp_boxes.css';
 

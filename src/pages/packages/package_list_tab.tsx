@@ -1,22 +1,16 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { Observer, observer } from 'mobx-react-lite';
-import { BuyPackageDialog } from '../../components/buy_package_dialog';
+import { observer } from 'mobx-react-lite';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import { PackagesShimmer } from '../../components/shimmers/packages_shimmer';
-import { PackageListController, type PackageListViews } from '../../controllers/packages/package_list_ctrl';
+import { PackageListController } from '../../controllers/packages/package_list_ctrl';
 import { useController } from '../../core/route_context';
 import { PackageItemModel } from '../../models/packages/package_item_model';
 import { PackageCard } from './package_card';
 
-/** The sheet follows the controller: it is drawn again whenever the purchase starts or ends. */
-const VIEWS: PackageListViews = {
-  buySheet: (props) => <Observer>{() => <BuyPackageDialog {...props()} />}</Observer>,
-};
-
 /** The packages on sale, in the service's order, each with its buy button. */
 export const PackageListTab = observer(function PackageListTab() {
-  const controller = useController(PackageListController, () => new PackageListController(VIEWS));
+  const controller = useController(PackageListController, () => new PackageListController());
   let body;
   if (controller.isLoading) {
     body = <PackagesShimmer count={6} />;

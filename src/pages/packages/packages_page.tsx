@@ -7,7 +7,7 @@ import { TabStrip } from '../../components/tab_strip';
 import { PackagesController } from '../../controllers/packages/packages_ctrl';
 import { useController } from '../../core/route_context';
 import { ActivePackagesTab } from './active_packages_tab';
-import { PackageListTab } from './pacakge_list_tab';
+import { PackageListTab } from './package_list_tab';
 import 'swiper/css';
 import './packages.css';
 

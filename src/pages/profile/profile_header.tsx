@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import type { ProfileController } from '../../controllers/profile/profile_controller';
-import { useFitLines } from '../../components/fit_lines';
+import { useFitText } from '../../components/fit_text';
 
 /** The photo in its ring, and beside it the name, mobile number, fleet type and balance. */
 export const ProfileHeader = observer(function ProfileHeader({ controller }: { controller: ProfileController }) {
   const name = controller.fullName;
-  const nameRef = useFitLines<HTMLHeadingElement>(20, 14, name);
+  const [nameRef] = useFitText<HTMLHeadingElement>(name, 20, 14, 2);
   return (
     <header className="profile-header">
       <span className="profile-header__photo">{controller.image && <img src={controller.image} alt="تصویر پروفایل" />}</span>

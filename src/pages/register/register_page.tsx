@@ -4,7 +4,7 @@ import { AuthTitleRow } from '../../components/auth_title_row';
 import { CustomTextField } from '../../components/custom_text_field';
 import { PickerField } from '../../components/picker_field';
 import { openCityPicker, openFleetPicker } from '../../components/dialog_list/open_pickers';
-import { asciiDigits, digitsOnly } from '../../components/field_rules';
+import { asciiDigits, digitsOnly } from '../../core/field_rules';
 import { LoadingOverlay } from '../../components/loading_overlay';
 import { RegisterController } from '../../controllers/register/register_controller';
 import { persianDigits } from '../../core/format';

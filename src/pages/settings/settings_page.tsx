@@ -12,11 +12,10 @@ import {
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
 import { SwitchItemButton } from '../../components/switch_item_button';
-import { SettingsController, type LogoutDialogView } from '../../controllers/settings/settings_controller';
+import { SettingsController } from '../../controllers/settings/settings_controller';
 import { useController } from '../../core/route_context';
 import { SettingItemModel } from '../../models/settings/setting_item_model';
 import { SwitchItemButtonModel } from '../../models/settings/switch_item_button_model';
-import { LogoutDialog } from './logout_dialog';
 import { SettingItem } from './setting_item';
 import './settings_page.css';
 
@@ -24,8 +23,6 @@ const PRIMARY = '#433878';
 const GREY = '#757575';
 const RED = '#d32f2f';
 const noAction = () => undefined;
-
-const logoutDialog: LogoutDialogView = (controller) => <LogoutDialog controller={controller} />;
 
 const INFO_ROWS = [
   new SettingItemModel(noAction, helpCircleOutline, GREY, 'پرسش های متداول', '#000'),
@@ -35,7 +32,7 @@ const INFO_ROWS = [
 ];
 
 export default observer(function SettingsPage() {
-  const controller = useController(SettingsController, () => new SettingsController(logoutDialog));
+  const controller = useController(SettingsController, () => new SettingsController());
   const logoutRow = new SettingItemModel(() => controller.openDialog(), logOutOutline, RED, 'خروج از حساب کاربری', RED);
   return (
     <>

@@ -2,30 +2,23 @@ import { IonContent, IonFooter, IonIcon, IonSpinner } from '@ionic/react';
 import { pencil } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { AppBar } from '../../components/app_bar';
-import { ChooseImageDialog } from '../../components/choose_image_dialog';
-import { CropImageDialog } from '../../components/crop_image_dialog';
 import { CustomTextField } from '../../components/custom_text_field';
 import { PickerField } from '../../components/picker_field';
 import { openCityPicker, openFleetPicker } from '../../components/dialog_list/open_pickers';
-import { digitsOnly } from '../../components/field_rules';
-import { UserInfoController, type UserInfoViews } from '../../controllers/user_info/user_info_ctrl';
+import { digitsOnly } from '../../core/field_rules';
+import { UserInfoController } from '../../controllers/user_info/user_info_ctrl';
 import { useController, useRouteEntry } from '../../core/route_context';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import './user_info_page.css';
 
 const DIGITS = [digitsOnly];
 
-const VIEWS: UserInfoViews = {
-  chooseImageSheet: (onSelected) => <ChooseImageDialog onSelected={onSelected} />,
-  cropScreen: (props) => <CropImageDialog {...props} />,
-};
-
 /** The personal information editor, on the record the profile page hands it. */
 export default observer(function UserInfoPage() {
   const entry = useRouteEntry();
   const c = useController(
     UserInfoController,
-    () => new UserInfoController((entry.arguments as UserInfoModel | undefined) ?? new UserInfoModel(), entry.id, VIEWS),
+    () => new UserInfoController((entry.arguments as UserInfoModel | undefined) ?? new UserInfoModel(), entry.id),
   );
   return (
     <>

@@ -1,5 +1,5 @@
 import { IonContent } from '@ionic/react';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { AppBar } from '../../components/app_bar';
 import './webview_page.css';
 

@@ -4,7 +4,7 @@ import { registry } from '../../core/registry';
 import type { LoadApiModel } from '../../models/components/load_api_model';
 import { DriverSettingsForHallApiModel } from '../../models/hall_loads/driver_settings_for_hall_api_model';
 import { HallDetailsApiModel } from '../../models/hall_loads/hall_details_api_model';
-import { LOAD_LIST, LOADS_PER_PAGE } from '../public_loads/public_loads_servies';
+import { LOAD_LIST, LOADS_PER_PAGE } from '../load_list/load_list_request';
 
 const HALL_DETAILS: Operation<HallDetailsApiModel> = {
   path: '/api/halls/getDetail',

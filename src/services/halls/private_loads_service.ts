@@ -3,7 +3,7 @@ import type { Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import type { LoadApiModel } from '../../models/components/load_api_model';
 import type { FilterModel } from '../../models/filter/filter_model';
-import { filterFields, LOAD_LIST, LOADS_PER_PAGE } from '../public_loads/public_loads_servies';
+import { filterFields, LOAD_LIST, LOADS_PER_PAGE } from '../load_list/load_list_request';
 
 export class PrivateLoadsService {
   constructor(private readonly api: Api = registry.find(Api)) {}

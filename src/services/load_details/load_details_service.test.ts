@@ -3,7 +3,7 @@ import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { log } from '../../core/log';
-import { loadDetailsJson } from '../../models/load_details/load_details_fixture';
+import { loadDetailsJson } from '../../../test/load_details_fixture';
 import { LoadDetailsService } from './load_details_service';
 
 const server = new ReplyServer();

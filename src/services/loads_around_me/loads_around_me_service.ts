@@ -2,7 +2,7 @@ import { Api } from '../../core/api';
 import type { Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import type { LoadApiModel } from '../../models/components/load_api_model';
-import { LOAD_LIST, LOADS_PER_PAGE } from '../public_loads/public_loads_servies';
+import { LOAD_LIST, LOADS_PER_PAGE } from '../load_list/load_list_request';
 
 export class LoadsAroundMeService {
   constructor(private readonly api: Api = registry.find(Api)) {}

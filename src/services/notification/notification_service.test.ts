@@ -3,7 +3,7 @@ import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { log } from '../../core/log';
-import { notificationPage } from '../../models/notification/notification_fixture';
+import { notificationPage } from '../../../test/notification_fixture';
 import { NotificationService } from './notification_service';
 
 const server = new ReplyServer();

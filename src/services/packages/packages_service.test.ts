@@ -3,7 +3,7 @@ import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
 import { UNAUTHORISED } from '../../core/api_outcome';
 import { log } from '../../core/log';
-import { activePackagesJson, discountedPackageJson } from '../../models/packages/package_fixture';
+import { activePackagesJson, discountedPackageJson } from '../../../test/package_fixture';
 import { PackagesService } from './packages_service';
 
 const server = new ReplyServer();

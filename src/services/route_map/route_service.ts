@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/settings';
 import { asObject, isJsonObject, JsonShapeError } from '../../core/json_fields';
 import { log } from '../../core/log';
 

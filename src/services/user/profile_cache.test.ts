@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { profileJson } from '../../../test/profile_fixture';
 import { MemorySessionStore } from '../../../test/memory_session_store';
+import { nextWrite, settled } from '../../../test/settled';
 import { Api, SEND, type Operation } from '../../core/api';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { SessionStore, type SessionKey } from '../../platform/session_store';
-import { SIGNS_IN } from '../../services/user/signs_in';
+import { SIGNS_IN } from './signs_in';
 import { ProfileCache } from './profile_cache';
-import { ProfileDataModel } from './profile_data_model';
-import { UserApiModel } from './user_api_model';
+import { ProfileDataModel } from '../../models/user/profile_data_model';
+import { UserApiModel } from '../../models/user/user_api_model';
 
 /** A driver's profile: user id, mobile number and balance. */
 const driver = (id: number, mobile: string, balance: string) => {
@@ -49,8 +50,10 @@ describe('ProfileCache', () => {
     await cache.signIn(B);
     expect(cache.accept(driver(1, '09121111111', '90000'), askedByA)).toBe(false);
     expect([cache.userId, cache.balance, stored()]).toEqual([2, 20000, 2]);
+    const written = nextWrite(store, 'profile');
     expect(cache.accept(driver(2, '09122222222', '65000'), cache.session)).toBe(true);
-    await vi.waitFor(() => expect(JSON.parse(store.values.get('profile')!).user.wallet.balance).toBe('65000'));
+    await settled(written, 'the profile to be written');
+    expect(JSON.parse(store.values.get('profile')!).user.wallet.balance).toBe('65000');
     expect(cache.balance).toBe(65000);
   });
 

@@ -2,9 +2,9 @@ import { action, computed, makeObservable, observableRef } from 'mobx';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { SessionStore } from '../../platform/session_store';
-import type { ProfileDataModel } from './profile_data_model';
+import type { ProfileDataModel } from '../../models/user/profile_data_model';
 import { readProfile, writeProfile } from './profile_storage';
-import { balanceOf } from './wallet_balance';
+import { balanceOf } from '../../models/user/wallet_balance';
 
 /**
  * The signed-in driver's profile as the app holds it, for every screen: the profile tab, the buy

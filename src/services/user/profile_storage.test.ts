@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySessionStore } from '../../../test/memory_session_store';
 import { profileJson } from '../../../test/profile_fixture';
-import { ProfileDataModel } from './profile_data_model';
+import { ProfileDataModel } from '../../models/user/profile_data_model';
 import { readProfile, writeProfile } from './profile_storage';
 
 describe('cached profile', () => {

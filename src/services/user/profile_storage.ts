@@ -1,7 +1,7 @@
 import { asObject } from '../../core/json_fields';
 import { log } from '../../core/log';
 import type { SessionStore } from '../../platform/session_store';
-import { ProfileDataModel } from './profile_data_model';
+import { ProfileDataModel } from '../../models/user/profile_data_model';
 
 /** Caches the profile under "profile"; resolves once it is stored. */
 export function writeProfile(store: SessionStore, profile: ProfileDataModel): Promise<void> {

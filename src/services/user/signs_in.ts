@@ -1,4 +1,4 @@
-import { profileCache } from '../../models/user/profile_cache';
+import { profileCache } from './profile_cache';
 import type { UserApiModel } from '../../models/user/user_api_model';
 
 /**

@@ -2,7 +2,7 @@ import { Api, SEND, STATUS_MESSAGE, type Operation } from '../../core/api';
 import type { Outcome, StatusMessage } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
-import { avatarJpeg } from '../../controllers/user_info/avatar_photo';
+import { avatarJpeg } from '../../platform/avatar_photo';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 
 const UPDATE_DRIVER: Operation<StatusMessage> = {
