@@ -10,6 +10,9 @@ import { webApp } from './scripts/web_app';
 const ionicSideEffectFree = (id: string) =>
   /[\\/]node_modules[\\/](@ionic[\\/]|ionicons[\\/])/.test(id) && !id.endsWith('.css');
 
+/** The unit tests that replace a module or a global (`vi.mock`, `vi.stubGlobal`): they must not share a module graph. */
+const REPLACING_MODULES = ['src/platform/native_http.test.ts', 'src/platform/share.test.ts'];
+
 export default defineConfig(({ mode }) => {
   if (mode === 'release') {
     const missing = missingReleaseSettings({ ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env });
@@ -32,9 +35,19 @@ export default defineConfig(({ mode }) => {
       },
     },
     test: {
-      include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'node',
       server: { deps: { inline: ['@material/material-color-utilities'] } },
+      projects: [
+        // Files that replace a module or a global get a module graph of their own; the rest share one per worker.
+        { extends: true, test: { name: 'app, replacing modules', include: REPLACING_MODULES } },
+        { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], exclude: REPLACING_MODULES, isolate: false } },
+        {
+          // The service's tests replace no module and share no state but their own databases: they
+          // run without a fresh module graph per file, which spares loading fastify and SQLite again.
+          extends: true,
+          test: { name: 'service', include: ['server/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'], isolate: false },
+        },
+      ],
     },
   };
 });
