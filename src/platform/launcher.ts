@@ -14,7 +14,7 @@ export function isWebAddress(url: string): boolean {
 
 /**
  * Hands an address to the phone's own handler for it: "tel:" to the dialler, "geo:" to a map app,
- * a web address to the browser, outside the app.
+ * a web address (the map directions on an iPhone) to the system, outside the app.
  */
 export abstract class Launcher {
   abstract open(uri: string): void;
@@ -25,11 +25,14 @@ export abstract class Launcher {
 /**
  * On a phone and in a browser alike, "tel:" and "geo:" are handed over by navigating the page: on
  * a phone the app's web view passes such a navigation to the system, which opens the app
- * registered for the scheme; a browser hands it to its protocol handler and stays on the page.
+ * registered for the scheme; a browser hands it to its protocol handler and stays on the page. A
+ * web address (an iPhone's map directions) goes to the system as `openExternal` hands it over,
+ * never into the app's own page.
  */
 abstract class PageLauncher extends Launcher {
   open(uri: string): void {
-    window.location.href = uri;
+    if (isWebAddress(uri)) void this.openExternal(uri);
+    else window.location.href = uri;
   }
 }
 

@@ -4,7 +4,7 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { RouteService, type LatLng } from '../../services/route_map/route_service';
 import { calculateDistance } from './distance';
-import { geoUri } from './geo_uri';
+import { navigationUri } from '../../platform/navigation_address';
 import { Launcher } from '../../platform/launcher';
 
 /** One end of a load's road: its point and its city's name. */
@@ -96,7 +96,7 @@ export class RouteMapController {
   /** Offers to navigate to either end; does nothing while the location is unknown. */
   openDirections(): void {
     if (this.isLocationUnknown) return;
-    const uris: Record<NavigationChoice, string> = { origin: geoUri(this.source), destination: geoUri(this.goal) };
+    const uris: Record<NavigationChoice, string> = { origin: navigationUri(this.source), destination: navigationUri(this.goal) };
     const onChoose = (choice: NavigationChoice) => {
       if (sheetId !== undefined) this.navigator.remove(sheetId);
       this.open(uris[choice]);
