@@ -2,6 +2,7 @@ import { AppToast } from '../constants/app_toast';
 import { Api } from '../core/api';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
+import { settings } from '../core/settings';
 import { createImagePicker, ImagePicker } from '../platform/camera';
 import { createDeviceClipboard, DeviceClipboard } from '../platform/clipboard';
 import { createForeground, Foreground } from '../platform/foreground';
@@ -11,7 +12,6 @@ import { createPushMessaging, PushMessaging } from '../platform/push_messaging';
 import { createSessionStore, SessionStore } from '../platform/session_store';
 import { createShareSheet, ShareSheet } from '../platform/share';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
-import { settings } from '../core/settings';
 
 /** The makers of the platform pieces; tests swap in fakes for some of them. */
 export interface Platform {

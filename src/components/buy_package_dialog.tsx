@@ -1,6 +1,6 @@
 import { IonSpinner } from '@ionic/react';
-import { fitChars } from './fit_text';
 import { ENOUGH_TEXT, SHORT_TEXT, type BuyPackageDialogProps } from '../controllers/packages/package_list_ctrl';
+import { fitChars } from './fit_text';
 import { useHandleDrag } from './use_handle_drag';
 import './buy_package_dialog.css';
 

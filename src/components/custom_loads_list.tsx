@@ -1,6 +1,6 @@
 import { memo, useState } from 'react';
-import { fitChars } from './fit_text';
 import type { LoadItemModel } from '../models/components/load_item_model';
+import { fitChars } from './fit_text';
 import { Glyph } from './glyphs/glyph';
 import { RouteLine } from './route_line';
 import './custom_loads_list.css';

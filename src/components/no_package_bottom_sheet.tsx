@@ -1,9 +1,9 @@
 import type { NoPackageSheetProps } from '../controllers/load_details/load_details_controller';
-import { fitChars } from './fit_text';
 import { persianDigits } from '../core/format';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { useRouteEntry } from '../core/route_context';
+import { fitChars } from './fit_text';
 import './no_package_bottom_sheet.css';
 
 /** The offer shown to a driver without an active package: the service's reason, cancel, or buy one. */

@@ -2,10 +2,10 @@ import { IonButton, IonButtons, IonFooter, IonHeader, IonIcon, IonSpinner, IonTo
 import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { BackButton } from '../../components/back_button';
+import { useFitText } from '../../components/fit_text';
 import { LoadListBody } from '../../components/load_list_body';
 import { HallLoadsController, hallLoadsTag } from '../../controllers/hall_loads/hall_loads_controller';
 import { useController, useRouteEntry } from '../../core/route_context';
-import { useFitText } from '../../components/fit_text';
 import { HallMenu } from './hall_menu';
 import './hall_loads_page.css';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
-import { fitChars } from '../../components/fit_text';
 import { barbellOutline, busOutline, calendarOutline, chevronBack, documentTextOutline, flagOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { fitChars } from '../../components/fit_text';
 import { RouteLine } from '../../components/route_line';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
 import { LoadDetailsItem } from './load_details_item';

@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { fitChars } from '../../components/fit_text';
 import { chevronForward } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
+import { fitChars } from '../../components/fit_text';
 import { lazyComponent } from '../../core/lazy_component';
 import { LoadBoundary } from '../../core/load_boundary';
 import { Navigator } from '../../core/navigator';
