@@ -1,5 +1,5 @@
-// Draws the Android launcher icons and launch screens, and the installable web app's icons, from
-// the app's own logo drawings. Run from the project root: npx tsx scripts/draw_app_icons.ts
+// Draws the Android and iPhone launcher icons and launch screens, and the installable web app's
+// icons, from the app's own logo drawings. Run from the project root: npx tsx scripts/draw_app_icons.ts
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { drawing, renderAll, root, type Shot } from './svg_renderer';
@@ -40,6 +40,16 @@ for (const [density, scale] of Object.entries(DENSITIES) as [keyof typeof DENSIT
   shots.push({ svg: splash(h, w), path: res(`drawable-land-${density}`, 'splash.png'), width: h, height: w, transparent: false });
 }
 shots.push({ svg: splash(480, 320), path: res('drawable', 'splash.png'), width: 480, height: 320, transparent: false });
+
+/** The iPhone's icon fills its square (the system rounds the corners) and has no transparency. */
+const iosIcon = launcher.replace(BACKDROP, `<rect width="512" height="512" fill="${BRAND}"/>`);
+const assets = (file: string) => join(root, 'ios/App/App/Assets.xcassets', file);
+shots.push(square(iosIcon, assets('AppIcon.appiconset/AppIcon-1024.png'), 1024, false));
+/** The launch screen's logo, which the storyboard centres on white at the web splash's 300 points. */
+for (const scale of [1, 2, 3]) {
+  const file = scale === 1 ? 'splash.png' : `splash@${scale}x.png`;
+  shots.push({ svg: drawing('dorviklogo'), path: assets(`Splash.imageset/${file}`), width: 300 * scale, height: 200 * scale, transparent: false, background: '#FFFFFF' });
+}
 
 const web = (file: string) => join(root, 'public/icons', file);
 shots.push(square(launcher, web('icon-192.png'), 192));

@@ -15,8 +15,13 @@ export const RELEASE_SETTINGS: Readonly<Record<string, string>> = {
   VITE_TILE_USER_AGENT: 'the "User-Agent" the map tile requests carry',
 };
 
-/** The push, analytics and crash-reporting project file the Android release is built with. */
-export const ANDROID_PROJECT_FILE = 'android/app/google-services.json';
+/** The push, analytics and crash-reporting project file each phone app's release is built with; git holds neither. */
+export const PROJECT_FILES = {
+  android: 'android/app/google-services.json',
+  ios: 'ios/App/App/GoogleService-Info.plist',
+} as const;
+
+export type PhonePlatform = keyof typeof PROJECT_FILES;
 
 /** Settings a release build lacks, each with its meaning; empty when nothing is missing. */
 export function missingReleaseSettings(env: Readonly<Record<string, string | undefined>>): string[] {
@@ -25,8 +30,9 @@ export function missingReleaseSettings(env: Readonly<Record<string, string | und
     .map(([name, meaning]) => `${name} (${meaning})`);
 }
 
-export function missingAndroidFiles(fileExists: (path: string) => boolean = existsSync): string[] {
-  return fileExists(ANDROID_PROJECT_FILE) ? [] : [`${ANDROID_PROJECT_FILE} (the push, analytics and crash-reporting project file)`];
+export function missingProjectFiles(platform: PhonePlatform, fileExists: (path: string) => boolean = existsSync): string[] {
+  const file = PROJECT_FILES[platform];
+  return fileExists(file) ? [] : [`${file} (the push, analytics and crash-reporting project file)`];
 }
 
 export function releaseFailure(missing: readonly string[]): string {

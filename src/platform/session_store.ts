@@ -50,7 +50,16 @@ class NativeSessionStore extends PreferencesSessionStore {
   private readonly secure = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
 
   protected override async get(key: SessionKey) {
-    return key === 'token' ? (await this.secure).getItem(key) : super.get(key);
+    if (key !== 'token') return super.get(key);
+    const token = await (await this.secure).getItem(key);
+    if (token !== null && Capacitor.getPlatform() === 'ios' && (await super.get('profile')) === null) {
+      // An iPhone keeps the keychain when the app is removed, but not the app's preferences. Every
+      // sign-in caches its profile before its token, so a token without one is a removed copy's:
+      // a new install starts signed out, as it does on Android.
+      await (await this.secure).removeItem(key);
+      return null;
+    }
+    return token;
   }
   protected override async set(key: SessionKey, value: string) {
     return key === 'token' ? (await this.secure).setItem(key, value) : super.set(key, value);

@@ -1,0 +1,18 @@
+// Stops a phone release build (the platform is the argument: android or ios) that lacks a setting
+// or the push project file, saying which.
+import { loadEnv } from 'vite';
+import { missingProjectFiles, missingReleaseSettings, PROJECT_FILES, releaseFailure, type PhonePlatform } from './release_settings';
+
+const platform = process.argv[2];
+if (!platform || !(platform in PROJECT_FILES)) {
+  console.error(`usage: tsx scripts/check_release.ts ${Object.keys(PROJECT_FILES).join('|')}`);
+  process.exit(2);
+}
+const missing = [
+  ...missingReleaseSettings({ ...loadEnv('release', process.cwd(), 'VITE_'), ...process.env }),
+  ...missingProjectFiles(platform as PhonePlatform),
+];
+if (missing.length) {
+  console.error(releaseFailure(missing));
+  process.exit(1);
+}

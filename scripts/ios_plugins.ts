@@ -1,0 +1,22 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { PROJECT_FILES } from './release_settings';
+
+const FIREBASE_SCOPE = '@capacitor-firebase/';
+
+/**
+ * The plugins the iPhone app is built with, or undefined for all of them. Without the project file
+ * the Firebase plugins are left out: the crash reporter's iOS code configures Firebase when the app
+ * starts, and that stops the app when the file is missing.
+ */
+export function iosPlugins(hasProjectFile: boolean, dependencies: readonly string[], hasIosCode: (name: string) => boolean): string[] | undefined {
+  if (hasProjectFile) return undefined;
+  return dependencies.filter((name) => !name.startsWith(FIREBASE_SCOPE) && hasIosCode(name));
+}
+
+/** The same, for this project as installed. */
+export function projectIosPlugins(root = '.'): string[] | undefined {
+  const manifest = (name: string) => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
+  const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
+  return iosPlugins(existsSync(join(root, PROJECT_FILES.ios)), Object.keys(dependencies), (name) => Boolean(manifest(name).capacitor?.ios));
+}
