@@ -36,11 +36,14 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       environment: 'node',
+      // Transformed modules are kept on disk between runs (in node_modules, so a new install starts afresh).
+      experimental: { fsModuleCache: true },
       server: { deps: { inline: ['@material/material-color-utilities'] } },
       projects: [
-        // Files that replace a module or a global get a module graph of their own; the rest share one per worker.
+        // Files that replace a module or a global get a module graph of their own; the rest share one per
+        // worker, on threads, which start sooner than processes (the app's code loads no native module).
         { extends: true, test: { name: 'app, replacing modules', include: REPLACING_MODULES } },
-        { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], exclude: REPLACING_MODULES, isolate: false } },
+        { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], exclude: REPLACING_MODULES, isolate: false, pool: 'threads' } },
         {
           // The service's tests replace no module and share no state but their own databases: they
           // run without a fresh module graph per file, which spares loading fastify and SQLite again.

@@ -13,6 +13,7 @@ import { SAMPLE_DRIVERS } from './db/seed';
 import { FIRST_DRIVER_NOTIFICATIONS } from './db/seed/notifications';
 import { createSession, revokeSession } from './db/sessions';
 import { MESSAGES } from './http/envelope';
+import { writeSeededDatabase } from './test_support/seeded_database';
 import { bearer, serve, type FormBody, type ServedApp } from './test_support/served_app';
 
 let served: ServedApp;
@@ -114,7 +115,7 @@ describe('bad input', () => {
 
 describe('a database held by another writer', () => {
   it('answers a write with 503 and a Persian "try again", and the write goes through once it is free', async () => {
-    const file = join(mkdtempSync(join(tmpdir(), 'moxen-busy-')), 'moxen.sqlite');
+    const file = writeSeededDatabase(join(mkdtempSync(join(tmpdir(), 'moxen-busy-')), 'moxen.sqlite'));
     const busyDb = openDatabase(file);
     busyDb.pragma('busy_timeout = 0');
     const busyApp = await buildApp({ db: busyDb, distDir: process.cwd() });

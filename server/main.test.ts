@@ -1,9 +1,11 @@
 import { spawn } from 'node:child_process';
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { build } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { writeSeededDatabase } from './test_support/seeded_database';
 
 const dir = mkdtempSync(join(tmpdir(), 'moxen-start-'));
 const dist = join(dir, 'dist');
@@ -11,17 +13,40 @@ mkdirSync(dist);
 writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
 writeFileSync(join(dir, 'not-a-folder'), '');
 
+/*
+ * `tsx server/main.ts` spends about two seconds loading the service file by file; the same code built
+ * once into one file starts in under one. It sits under node_modules, where its packages resolve.
+ */
+mkdirSync(resolve('node_modules/.cache'), { recursive: true });
+const built = mkdtempSync(resolve('node_modules/.cache/moxen-start-'));
+const service = join(built, 'main.mjs');
+beforeAll(async () => {
+  await build({
+    configFile: false,
+    publicDir: false,
+    logLevel: 'warn',
+    build: { ssr: 'server/main.ts', outDir: built, minify: false, rolldownOptions: { output: { entryFileNames: 'main.mjs' } } },
+  });
+});
+afterAll(() => rmSync(built, { recursive: true, force: true }));
+
 interface Run {
   code: number | null;
   stdout: string;
   stderr: string;
 }
 
-/** Starts the service as `npm start` does; `whenRunning` acts once it says it is running. */
+let started = 0;
+
+/**
+ * Starts the service as `npm start` does, from its built file; `whenRunning` acts once it says it is
+ * running. Each start gets a database of its own, already seeded: seeding again would cost a third of a second.
+ */
 function startService(env: Record<string, string>, whenRunning?: (pid: number) => void): Promise<Run> {
+  const dbFile = writeSeededDatabase(join(dir, `moxen-${++started}.sqlite`));
   return new Promise((done) => {
-    const child = spawn(resolve('node_modules/.bin/tsx'), ['server/main.ts'], {
-      env: { ...process.env, DIST_DIR: dist, GALLERY_DIR: join(dir, 'none'), DB_FILE: ':memory:', HOST: '127.0.0.1', PORT: '0', ...env },
+    const child = spawn(process.execPath, [service], {
+      env: { ...process.env, DIST_DIR: dist, GALLERY_DIR: join(dir, 'none'), DB_FILE: dbFile, HOST: '127.0.0.1', PORT: '0', ...env },
     });
     let stdout = '';
     let stderr = '';

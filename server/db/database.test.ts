@@ -7,10 +7,11 @@ import { BUSY_TIMEOUT_MS, openDatabase } from './database';
 import { APPLICATION_ID, schemaOf } from './database_file';
 import { LATEST_VERSION } from './migrations';
 import { VERSION_5 } from './migrations/v5';
-import { tokenHash } from './passwords';
+import { passwordMatches, tokenHash } from './passwords';
 import { SCHEMA, SCHEMA_VERSION } from './schema';
 import { SAMPLE_DRIVERS } from './seed';
 import { sessionFinder } from './sessions';
+import { TEST_PASSWORD_COST, writeSeededDatabase } from '../test_support/seeded_database';
 import { foreignFile } from './test_files';
 
 let dir: string;
@@ -100,12 +101,17 @@ describe('opening a file of this service', () => {
   it.each([
     ['a missing file in a missing folder', () => join(dir, 'data', 'moxen.sqlite')],
     ['an empty file', () => (writeFileSync(join(dir, 'moxen.sqlite'), ''), join(dir, 'moxen.sqlite'))],
-  ])('creates %s, marks and seeds it, and keeps its data on the next start', (_, make) => {
+  ])('creates %s, marks and seeds it, and keeps its data on the next start', async (_, make) => {
     const file = make();
     const first = openDatabase(file);
     expect(first.pragma('application_id', { simple: true })).toBe(APPLICATION_ID);
     expect(first.pragma('user_version', { simple: true })).toBe(LATEST_VERSION);
     expect(first.prepare('SELECT count(*) FROM users').pluck().get()).toBe(SAMPLE_DRIVERS.length);
+    // The other tests' seed hashes at a cheap cost (test_support/seeded_database.ts); a first start's
+    // hashes are checked here: each at the service's cost (a hash of another cost names it), one by signing in.
+    const hashes = first.prepare('SELECT password_hash FROM users ORDER BY id').pluck().all() as string[];
+    expect(hashes.map((hash) => hash.split(':').length)).toEqual(SAMPLE_DRIVERS.map(() => 2));
+    expect(await passwordMatches(SAMPLE_DRIVERS[0].password, hashes[0])).toBe(true);
     first.prepare('UPDATE wallets SET balance = 1 WHERE user_id = 1').run();
     first.close();
     const again = openDatabase(file);
@@ -136,7 +142,7 @@ describe('opening a file of this service', () => {
   });
 
   it('leaves a new file and an upgraded one with the same schema, the one schema.ts declares', () => {
-    const created = openDatabase(join(dir, 'new.sqlite'));
+    const created = openDatabase(join(dir, 'new.sqlite'), TEST_PASSWORD_COST);
     const upgraded = openDatabase(version5File(Date.now()));
     const declared = new Database(':memory:');
     declared.exec(SCHEMA);
@@ -147,7 +153,7 @@ describe('opening a file of this service', () => {
   });
 
   it('commits durably in WAL mode and fails a write fast with SQLITE_BUSY while another connection holds the lock', () => {
-    const file = join(dir, 'moxen.sqlite');
+    const file = writeSeededDatabase(join(dir, 'moxen.sqlite'));
     const db = openDatabase(file);
     expect([db.pragma('journal_mode', { simple: true }), db.pragma('synchronous', { simple: true })]).toEqual(['wal', 2]);
     const other = new Database(file);

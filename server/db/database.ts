@@ -3,6 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { APPLICATION_ID, inspectDatabaseFile, versionProblem } from './database_file';
 import { migrate } from './migrations';
+import { PASSWORD_COST } from './passwords';
 import { seed } from './seed';
 
 export type Db = Database.Database;
@@ -29,9 +30,10 @@ export function databaseFromImage(image: Buffer): Db {
  * Opens the service's database. A missing or empty file is created, brought to the latest schema
  * and seeded; a file of this service at an older version is upgraded in place, keeping its data.
  * Any other file is refused with an Error whose message is one line naming it and what to do, and
- * is left as it was: nothing is ever deleted here.
+ * is left as it was: nothing is ever deleted here. `passwordCost` is the cost of the seed's
+ * password hashes: the service's own unless the tests ask for a cheap one.
  */
-export function openDatabase(file: string): Db {
+export function openDatabase(file: string, passwordCost = PASSWORD_COST): Db {
   if (file !== ':memory:') {
     const state = inspectDatabaseFile(file);
     const problem = state.kind === 'foreign' ? state.reason : state.kind === 'ours' ? versionProblem(state.version) : null;
@@ -43,7 +45,7 @@ export function openDatabase(file: string): Db {
   db.transaction(() => {
     const version = Number(db.pragma('user_version', { simple: true }));
     migrate(db, version);
-    if (version === 0) seed(db);
+    if (version === 0) seed(db, Date.now(), passwordCost);
     if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) db.pragma(`application_id = ${APPLICATION_ID}`);
   }).immediate();
   return db;

@@ -11,6 +11,10 @@ describe('password checks', () => {
     ['a new hash', 'fresh-pass', hashSecret('fresh-pass'), true],
     ['no hash at all', '123456', null, false],
     ['a malformed hash', '123456', 'not-a-hash', false],
+    ['a hash that names a lower cost', 'cheap-pass', hashSecret('cheap-pass', 16), true],
+    ['a wrong password against such a hash', 'cheap-pasz', hashSecret('cheap-pass', 16), false],
+    ["a hash naming a cost above the service's", '123456', `${EARLIER_HASH}:32768`, false],
+    ['a hash naming a cost that is not a power of two', '123456', `${EARLIER_HASH}:1000`, false],
   ])('%s', async (_, password, stored, matches) => {
     expect(await passwordMatches(password, stored)).toBe(matches);
   });

@@ -1,24 +1,32 @@
 import { createHash, randomBytes, scrypt, scryptSync, timingSafeEqual } from 'node:crypto';
 
 const KEY_LENGTH = 32;
+/** scrypt's cost (N) for every hash the service makes, scrypt's own default. */
+export const PASSWORD_COST = 16384;
 
 /**
  * Passwords are kept only as salted scrypt hashes ("salt:hash", hex). Hashing a new one is
  * synchronous: it happens when the seed is written and when an account is made, which a spent
- * one-time code gates.
+ * one-time code gates. A hash made at a lower cost names it ("salt:hash:cost"): only the tests
+ * ask for one, so that their many sign-ins stay quick.
  */
-export function hashSecret(secret: string): string {
+export function hashSecret(secret: string, cost = PASSWORD_COST): string {
   const salt = randomBytes(16);
-  return `${salt.toString('hex')}:${scryptSync(secret, salt, KEY_LENGTH).toString('hex')}`;
+  const hash = `${salt.toString('hex')}:${scryptSync(secret, salt, KEY_LENGTH, { N: cost }).toString('hex')}`;
+  return cost === PASSWORD_COST ? hash : `${hash}:${cost}`;
 }
+
+/** A power of two no higher than the service's own: a stored hash can never make a check dearer. */
+const isCost = (n: number) => Number.isInteger(n) && n >= 2 && n <= PASSWORD_COST && (n & (n - 1)) === 0;
 
 /** Checks a password against its stored hash on the thread pool, leaving the event loop free. */
 export async function passwordMatches(secret: string, stored: string | null | undefined): Promise<boolean> {
-  const [salt, hash] = (stored ?? '').split(':');
-  if (!salt || !hash) return false;
+  const [salt, hash, named] = (stored ?? '').split(':');
+  const cost = named === undefined ? PASSWORD_COST : Number(named);
+  if (!salt || !hash || !isCost(cost)) return false;
   const expected = Buffer.from(hash, 'hex');
   const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(secret, Buffer.from(salt, 'hex'), expected.length, (error, key) => (error ? reject(error) : resolve(key))),
+    scrypt(secret, Buffer.from(salt, 'hex'), expected.length, { N: cost }, (error, key) => (error ? reject(error) : resolve(key))),
   );
   return timingSafeEqual(actual, expected);
 }

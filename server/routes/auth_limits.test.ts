@@ -134,8 +134,7 @@ describe('code guessing', () => {
   });
 });
 
-// Each wrong password costs a real scrypt check, which a busy machine makes slow.
-describe('password guessing', { timeout: 20_000 }, () => {
+describe('password guessing', () => {
   it('locks the number after five wrong passwords, for every client, and each lock-out is twice as long', async () => {
     t = await testApp({ enabled: true });
     const waits: number[] = [];
@@ -172,9 +171,9 @@ describe('general limit', () => {
   it('counts every request of a client without a session, and none with one', async () => {
     t = await testApp({ enabled: true });
     const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
-    for (let i = 0; i < GENERAL_LIMIT.max; i++) {
-      if ((await check()).status !== 200) throw new Error(`refused after ${i}`);
-    }
+    // Sent at once, which takes half the time of one after another and counts just the same.
+    const allowed = await Promise.all(Array.from({ length: GENERAL_LIMIT.max }, check));
+    expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
     const refused = await check();
     expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.tooMany) });
     expect(refused.retryAfter).toBe(60);

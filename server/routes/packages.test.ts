@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { jalaliDay } from '../core/dates';
 import type { Db } from '../db/database';
 import { packageStore } from '../db/packages';
@@ -6,6 +6,7 @@ import { packagePurchase, REPEAT_PURCHASE_MS } from '../db/purchases';
 import { userPackageRecord } from '../db/user_package_records';
 import { activePackageCheck, userPackageList } from '../db/user_packages';
 import { PACKAGE_MESSAGES } from './packages';
+import { rollBackEachTest } from '../test_support/rolled_back';
 import { testApp, type TestApp } from './test_app';
 
 /** The sample drivers: 150,000 toman with two packages, 20,000 without, nothing, and 15,000. */
@@ -69,10 +70,11 @@ interface UserPackage {
 }
 
 let t: TestApp;
-beforeEach(async () => {
+beforeAll(async () => {
   t = await testApp();
 });
-afterEach(() => t.close());
+afterAll(() => t.close());
+rollBackEachTest(() => t.db);
 
 const balanceOf = (db: Db, driver: number) => db.prepare('SELECT balance FROM wallets WHERE user_id = ?').pluck().get(driver + 1) as number;
 const setBalance = (db: Db, driver: number, balance: number) => db.prepare('UPDATE wallets SET balance = ? WHERE user_id = ?').run(balance, driver + 1);

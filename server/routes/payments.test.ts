@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { EXPIRED_MESSAGE, expired, PAYMENT_EXPIRY_MS, paymentStore, TOP_UP_REUSE_MS } from '../db/payments';
 import { GATEWAY_TEXTS } from '../http/gateway_page';
 import { PAYMENT_MESSAGES } from './payments';
+import { rollBackEachTest } from '../test_support/rolled_back';
 import { testApp, type TestApp } from './test_app';
 
 /** The fourth sample driver: 15,000 toman and nothing else. */
@@ -11,12 +12,15 @@ const START_BALANCE = 15000;
 let t: TestApp;
 /** The last payment and transaction the seed wrote: the tests look only at those after them. */
 let seeded: { payment: number; transaction: number };
-beforeEach(async () => {
+beforeAll(async () => {
   t = await testApp();
+});
+afterAll(() => t.close());
+rollBackEachTest(() => t.db);
+beforeEach(() => {
   const last = (table: string) => (t.db.prepare(`SELECT coalesce(max(id), 0) FROM ${table}`).pluck().get() as number);
   seeded = { payment: last('payments'), transaction: last('transactions') };
 });
-afterEach(() => t.close());
 
 const topUp = (fields: Record<string, string>) => t.post<{ url: string }>('/api/payment/purchase', { driver: 'behpardakht', ...fields }, t.tokens[ALI]);
 const balance = () => t.db.prepare('SELECT balance FROM wallets WHERE user_id = ?').pluck().get(ALI + 1);

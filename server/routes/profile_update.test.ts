@@ -1,11 +1,12 @@
 import sharp from 'sharp';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { AUTH_MESSAGES } from './auth';
 import { CANVAS_JPEG, encodedJpeg, frame, jpeg } from '../http/jpeg_fixtures';
 import { FILE_TOO_LARGE } from '../http/multipart_form';
 import { UPLOAD_LIMIT } from '../http/limits';
 import { PROFILE_UPDATE_MESSAGES } from './profile_update';
+import { rollBackEachTest } from '../test_support/rolled_back';
 import { testApp, type TestApp } from './test_app';
 
 interface Profile {
@@ -35,10 +36,11 @@ beforeAll(async () => {
 });
 
 let t: TestApp;
-beforeEach(async () => {
+beforeAll(async () => {
   t = await testApp();
 });
-afterEach(() => t.close());
+afterAll(() => t.close());
+rollBackEachTest(() => t.db);
 
 /** A multipart POST of the fields and, if given, a file part. */
 async function update(fields: Record<string, string>, file?: { bytes: Buffer; name?: string; part?: string }, token: string | null = t.tokens[0]!) {

@@ -1,21 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { buildApp } from '../app';
-import { openDatabase } from '../db/database';
 import { OTP_LIFETIME_MS } from '../db/otp_codes';
 import { tokenHash } from '../db/passwords';
 import { createSession, LAST_SEEN_STEP_MS, SESSION_IDLE_MS, SESSION_LIFETIME_MS } from '../db/sessions';
 import { PRUNE_EVERY_MS } from '../http/pruning';
 import { AUTH_MESSAGES } from './auth';
+import { rollBackEachTest } from '../test_support/rolled_back';
+import { seededDatabase } from '../test_support/seeded_database';
 import { testApp, type TestApp } from './test_app';
 
 const MINUTE = 60_000;
 const iso = (ms: number) => new Date(ms).toISOString();
 let t: TestApp;
-
-afterEach(async () => {
-  await t?.close();
-  vi.useRealTimers();
+beforeAll(async () => {
+  t = await testApp();
 });
+afterAll(() => t.close());
+rollBackEachTest(() => t.db);
+afterEach(() => void vi.useRealTimers());
 
 const profile = (token: string) => t.post('/api/profile/show', {}, token);
 const stamp = (token: string, times: { created_at?: number; last_seen_at?: number }) => {
@@ -24,10 +26,6 @@ const stamp = (token: string, times: { created_at?: number; last_seen_at?: numbe
 const lastSeen = (token: string) => (t.db.prepare('SELECT last_seen_at FROM sessions WHERE token_hash = ?').get(tokenHash(token)) as { last_seen_at: string }).last_seen_at;
 
 describe('session lifetimes', () => {
-  beforeEach(async () => {
-    t = await testApp();
-  });
-
   it.each([
     ['unused for just under the idle lifetime', 200, { last_seen_at: SESSION_IDLE_MS - MINUTE, created_at: SESSION_IDLE_MS + MINUTE }],
     ['unused for the idle lifetime', 401, { last_seen_at: SESSION_IDLE_MS, created_at: SESSION_IDLE_MS + MINUTE }],
@@ -54,7 +52,6 @@ describe('session lifetimes', () => {
 
 describe('signing out everywhere', () => {
   it('ends every session of the driver and no one else’s', async () => {
-    t = await testApp();
     const [first, other] = t.tokens;
     const second = createSession(t.db, 1);
     expect(await t.post('/api/auth/logoutAll', {}, second)).toEqual({ status: 200, body: { status: 'success', message: AUTH_MESSAGES.loggedOutEverywhere } });
@@ -66,7 +63,7 @@ describe('signing out everywhere', () => {
 describe('pruning', () => {
   it('deletes ended sessions and spent codes at start and every few hours, and stops when the service closes', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-    const db = openDatabase(':memory:');
+    const db = seededDatabase();
     const now = Date.now();
     const addSession = (name: string, created: number, seen: number, revoked: boolean) =>
       db.prepare('INSERT INTO sessions (token_hash, user_id, created_at, last_seen_at, revoked_at) VALUES (?, 1, ?, ?, ?)').run(name, iso(created), iso(seen), revoked ? iso(now) : null);
@@ -85,7 +82,10 @@ describe('pruning', () => {
     addCode('expired', now - MINUTE, false);
 
     const app = await buildApp({ db, distDir: process.cwd(), rateLimits: { enabled: false } });
-    t = { app, close: () => app.close() } as TestApp;
+    onTestFinished(async () => {
+      await app.close();
+      db.close();
+    });
     expect(left()).toEqual({ sessions: ['live'], codes: ['live'] });
 
     addSession('revoked later', now, now, true);

@@ -7,6 +7,7 @@ import { writeProfile } from '../services/user/profile_storage';
 import { UserApiModel } from '../models/user/user_api_model';
 import { Api, PUSH_TOKEN_RULES, RECEIVE, SEND, SHORT_SEND, STATUS_MESSAGE, type CallInput, type Operation, type RequestFunction } from './api';
 import { UNAUTHORISED, type Outcome } from './api_outcome';
+import { onFakeClock, useFakeTimeouts } from '../../test/fake_clock';
 import { log } from './log';
 
 const TOKEN = 'session-token-0f9e8d7c';
@@ -22,7 +23,11 @@ let api: Api;
 let lines: string[];
 let previousSink: (line: string) => void;
 
-beforeAll(() => server.start());
+beforeAll(async () => {
+  await server.start();
+  // On the real clock: the fetch layer's first request makes the timer its later connections' timeouts ride on.
+  await (await fetch(server.url, { method: 'POST' })).arrayBuffer();
+});
 afterAll(() => server.stop());
 beforeEach(async () => {
   api = new Api({ baseUrl: server.url, limits: LIMITS, readToken: () => store.read('token') });
@@ -145,15 +150,19 @@ const inputs: Partial<Record<OpName, CallInput>> = {
 };
 
 describe('reply classification', () => {
+  beforeEach(() => useFakeTimeouts());
+  afterEach(() => vi.useRealTimers());
+
   it.each(cases)('%s', async (_, name, reply, expected) => {
     server.next = reply;
-    expect(summary(await api.call(ops[name] as Operation<unknown>, inputs[name]))).toEqual(expected);
+    const { outcome } = await onFakeClock(api.call(ops[name] as Operation<unknown>, inputs[name]));
+    expect(summary(outcome)).toEqual(expected);
   });
 
   it('no network at all is the generic message of the family', async () => {
     const offline = new Api({ baseUrl: 'http://127.0.0.1:9', limits: LIMITS, readToken: () => store.read('token') });
-    expect(summary(await offline.call(ops.join))).toEqual({ status: 'failure', message: 'خطا در ارسال', lost: true });
-    expect(summary(await offline.call(ops.pushToken))).toEqual({ status: 'failure', message: 'مشکلی پیش آمده است', lost: true });
+    expect(summary((await onFakeClock(offline.call(ops.join))).outcome)).toEqual({ status: 'failure', message: 'خطا در ارسال', lost: true });
+    expect(summary((await onFakeClock(offline.call(ops.pushToken))).outcome)).toEqual({ status: 'failure', message: 'مشکلی پیش آمده است', lost: true });
   });
 
   it('never writes a token, password, code or push token to the developer log', async () => {
@@ -169,7 +178,7 @@ describe('reply classification', () => {
     for (const [name, reply] of replies) {
       server.next = reply;
       const fields = { ...inputs[name]?.fields, password: PASSWORD };
-      await api.call(ops[name] as Operation<unknown>, { ...inputs[name], fields });
+      await onFakeClock(api.call(ops[name] as Operation<unknown>, { ...inputs[name], fields }));
     }
     expect(lines.length).toBeGreaterThan(replies.length);
     for (const secret of [TOKEN, FRESH, PASSWORD, CODE, PUSH, 'other-push-123456']) {
@@ -180,6 +189,8 @@ describe('reply classification', () => {
 
 describe('the time limit, with a request function that ignores cancellation', () => {
   const LATE_MS = 1_000;
+  beforeEach(() => useFakeTimeouts());
+  afterEach(() => vi.useRealTimers());
   const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
   /** Answers a success after `headersMs`, its body after `bodyMs` more, whatever the abort signal says. */
   const deaf =
@@ -205,14 +216,14 @@ describe('the time limit, with a request function that ignores cancellation', ()
     ['late headers to the upload', 'upload', deaf(LATE_MS), { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
   ] as const)('%s fails at the limit', async (_, name, request, expected) => {
     const deafApi = new Api({ baseUrl: 'http://stand-in.test', limits: LIMITS, fetch: request, readToken: () => store.read('token') });
-    const started = performance.now();
-    expect(summary(await deafApi.call(ops[name] as Operation<unknown>, inputs[name]))).toEqual(expected);
-    expect(performance.now() - started).toBeLessThan(LATE_MS - 200);
+    const { outcome, elapsedMs } = await onFakeClock(deafApi.call(ops[name] as Operation<unknown>, inputs[name]));
+    expect(summary(outcome)).toEqual(expected);
+    expect(elapsedMs).toBeLessThan(LATE_MS - 200);
   });
 
   it('the upload reads a body that comes after the limit once its headers came within it', async () => {
     const deafApi = new Api({ baseUrl: 'http://stand-in.test', limits: LIMITS, fetch: deaf(0, LIMITS.standard + 200), readToken: () => store.read('token') });
-    expect(summary(await deafApi.call(ops.upload, inputs.upload))).toEqual({ status: 'success', message: 'انجام شد' });
+    expect(summary((await onFakeClock(deafApi.call(ops.upload, inputs.upload))).outcome)).toEqual({ status: 'success', message: 'انجام شد' });
   });
 
   it('tells the request function the operation\'s limit', async () => {

@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import { hashSecret } from '../passwords';
+import { hashSecret, PASSWORD_COST } from '../passwords';
 import { CARGOES, FLEETS, HALLS, PACKAGES, PAGED_HALL, PAGED_HALL_LOADS, SHIPPERS } from './catalogue';
 import { seedLedger } from './money';
 import { FIRST_DRIVER_NOTIFICATIONS, OTHER_NOTIFICATIONS, UNREAD_NOTIFICATIONS, type SeedNotification } from './notifications';
@@ -35,7 +35,8 @@ function random(seedValue: number) {
 const iso = (date: Date) => date.toISOString();
 const minutesAgo = (now: number, minutes: number) => iso(new Date(now - minutes * 60_000));
 
-export function seed(db: Database.Database, now = Date.now()): void {
+/** `passwordCost` is the scrypt cost of the sample drivers' password hashes (the tests ask for a cheap one). */
+export function seed(db: Database.Database, now = Date.now(), passwordCost = PASSWORD_COST): void {
   const rnd = random(42);
   const insertProvince = db.prepare('INSERT INTO provinces (id, name) VALUES (?, ?)');
   const insertCity = db.prepare('INSERT INTO cities (province_id, name, lat, lng) VALUES (?, ?, ?, ?)');
@@ -65,13 +66,13 @@ export function seed(db: Database.Database, now = Date.now()): void {
   const insertShipper = db.prepare('INSERT INTO shippers (id, name, mobile) VALUES (?, ?, ?)');
   SHIPPERS.forEach(([name, mobile], i) => insertShipper.run(i + 1, name, mobile));
 
-  seedDrivers(db, now, cityId);
+  seedDrivers(db, now, cityId, passwordCost);
   seedLoads(db, now, rnd, cities);
   seedPagedHall(db, now, cities);
   seedNotifications(db, now);
 }
 
-function seedDrivers(db: Database.Database, now: number, cityId: (name: string) => number): void {
+function seedDrivers(db: Database.Database, now: number, cityId: (name: string) => number, passwordCost: number): void {
   const insertUser = db.prepare(
     `INSERT INTO users (mobile, first_name, last_name, national_code, password_hash, promo_code, score, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -81,7 +82,7 @@ function seedDrivers(db: Database.Database, now: number, cityId: (name: string) 
   const insertMember = db.prepare('INSERT INTO hall_members (hall_id, user_id, muted, joined_at) VALUES (?, ?, ?, ?)');
   SAMPLE_DRIVERS.forEach((d, i) => {
     const userId = Number(
-      insertUser.run(d.mobile, d.firstName, d.lastName, d.nationalCode, hashSecret(d.password), `MX${1000 + i}`, d.score, minutesAgo(now, 60 * 24 * 45))
+      insertUser.run(d.mobile, d.firstName, d.lastName, d.nationalCode, hashSecret(d.password, passwordCost), `MX${1000 + i}`, d.score, minutesAgo(now, 60 * 24 * 45))
         .lastInsertRowid,
     );
     insertDriver.run(userId, d.smartCode, d.fleet + 1, cityId(d.city));

@@ -1,7 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplyServer, type SeenRequest } from '../../../test/reply_server';
 import { Api } from '../../core/api';
 import { UNAUTHORISED } from '../../core/api_outcome';
+import { onFakeClock, useFakeTimeouts } from '../../../test/fake_clock';
 import { log } from '../../core/log';
 import { UserInfoModel } from '../../models/user/user_info_model';
 import { UserInfoService } from './user_info_service';
@@ -93,7 +94,13 @@ describe('UserInfoService', () => {
   it('reads a slow body after the headers arrived within the limit', async () => {
     const api = new Api({ baseUrl: server.url, readToken: async () => 't', limits: { standard: 100, pushToken: 100 } });
     server.next = { ...ok({ status: 'success', message: 'ok' }), bodyDelayMs: 200 };
-    expect(await new UserInfoService(api, encodePhoto).updateUserInfoAPI(undefined, record())).toEqual({ status: 'success', message: 'ok' });
+    useFakeTimeouts();
+    try {
+      const { outcome } = await onFakeClock(new UserInfoService(api, encodePhoto).updateUserInfoAPI(undefined, record()));
+      expect(outcome).toEqual({ status: 'success', message: 'ok' });
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('fails a photo that cannot be decoded with the generic send message, logs it, and sends nothing', async () => {
