@@ -21,7 +21,7 @@ export function PickerField({ label, controller, onPick }: PickerFieldProps) {
       hasButton
       buttonText="انتخاب"
       buttonLabel={`انتخاب ${label}`}
-      buttonColor="#433878"
+      buttonColor="var(--app-primary)"
       buttonTextColor="#ffffff"
       onButtonPressed={onPick}
     />

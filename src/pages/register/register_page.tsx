@@ -11,7 +11,7 @@ import { persianDigits } from '../../core/format';
 import { useController, useRouteEntry } from '../../core/route_context';
 import './register_page.css';
 
-const PURPLE = '#433878';
+const PURPLE = 'var(--app-primary)';
 
 export default observer(function RegisterPage() {
   const mobile = String(useRouteEntry().arguments ?? '');

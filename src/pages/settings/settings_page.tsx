@@ -19,7 +19,7 @@ import { SwitchItemButtonModel } from '../../models/settings/switch_item_button_
 import { SettingItem } from './setting_item';
 import './settings_page.css';
 
-const PRIMARY = '#433878';
+const PRIMARY = 'var(--app-primary)';
 const GREY = '#757575';
 const RED = '#d32f2f';
 const noAction = () => undefined;
