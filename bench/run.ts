@@ -143,6 +143,7 @@ async function firstAndSecondOpens(b: Browser): Promise<Opens> {
   await page.goto(url);
   await page.locator('.load-card').first().waitFor({ timeout: 20_000 });
   await untilNetworkQuiet(page);
+  await untilMainThreadQuiet(page);
   // Written as text: the bench runs through a transpiler that would add helpers the page lacks.
   const opens = (await page.evaluate(`(async () => {
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
@@ -192,6 +193,19 @@ async function untilNetworkQuiet(page: Page): Promise<void> {
     seen = count;
     await page.waitForTimeout(1000);
   }
+}
+
+/**
+ * Waits until the main thread has run no long task for two seconds: the warm-up draws screens
+ * unseen in idle time, and a tap during one would time the warm-up with the open.
+ */
+async function untilMainThreadQuiet(page: Page): Promise<void> {
+  await page.evaluate(`new Promise((resolve) => {
+    let last = performance.now();
+    new PerformanceObserver((list) => { last = Math.max(last, ...list.getEntries().map((e) => e.startTime + e.duration)); }).observe({ type: 'longtask' });
+    const check = () => (performance.now() - last >= 2000 ? resolve() : setTimeout(check, 250));
+    check();
+  })`);
 }
 
 function kb(bytes: number): string {
