@@ -1,3 +1,5 @@
+import { paginate } from '../server/core/paging';
+
 /** A load as the service lists it. */
 export function loadJson(id: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -23,14 +25,13 @@ export function loadJson(id: number, overrides: Record<string, unknown> = {}) {
 
 /** One page of a list of `total` loads, `perPage` at a time. */
 export function loadPage(page: number, total: number, perPage = 5) {
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
   const ids = Array.from({ length: Math.max(0, Math.min(perPage, total - (page - 1) * perPage)) }, (_, i) => (page - 1) * perPage + i + 1);
   return {
     status: 'success',
     message: 'لیست بارها',
     payload: {
       data: ids.map((id) => loadJson(id)),
-      paginate: { current_page: page, next_page: page < lastPage ? page + 1 : null, prev_page: page > 1 ? page - 1 : null, total, last_page: lastPage, per_page: perPage },
+      paginate: paginate(total, { page, perPage, offset: (page - 1) * perPage }),
     },
   };
 }

@@ -1,3 +1,5 @@
+import { paginate } from '../server/core/paging';
+
 /** A notification as the service lists it: number `n` of the inbox, about load `n`. */
 export function notificationJson(n: number, overrides: Record<string, unknown> = {}) {
   return {
@@ -14,7 +16,6 @@ export function notificationJson(n: number, overrides: Record<string, unknown> =
 
 /** Page `page` of an inbox of `total` notifications, `perPage` at a time. */
 export function notificationPage(page: number, total: number, perPage = 10) {
-  const lastPage = Math.max(1, Math.ceil(total / perPage));
   const first = (page - 1) * perPage + 1;
   const count = Math.max(0, Math.min(perPage, total - first + 1));
   return {
@@ -22,14 +23,7 @@ export function notificationPage(page: number, total: number, perPage = 10) {
     message: 'لیست اعلان ها',
     payload: {
       data: Array.from({ length: count }, (_, i) => notificationJson(first + i)) as Record<string, unknown>[],
-      paginate: {
-        current_page: page,
-        next_page: page < lastPage ? page + 1 : null,
-        prev_page: page > 1 ? page - 1 : null,
-        total,
-        last_page: lastPage,
-        per_page: perPage,
-      } as unknown,
+      paginate: paginate(total, { page, perPage, offset: first - 1 }) as unknown,
     },
   };
 }
