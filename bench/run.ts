@@ -17,10 +17,11 @@ import { serveBuild } from './serve';
  *   current/baseline for each figure.
  * LIST_RUNS: runs of the list part per build and slowdown (default 1; 2 with a baseline).
  * LIST_SLOWDOWNS: the CPU slowdowns of the list part, separated by commas (default 4,10).
+ * OPEN_RUNS: fresh pages the opens part times (default 15).
  */
 const RUNS = 5;
-/** The opens vary most from run to run on a shared machine. */
-const OPEN_RUNS = 9;
+/** The opens vary most from run to run on a shared machine: one open may take three times another. */
+const OPEN_RUNS = Number(process.env.OPEN_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const LIST_SLOWDOWNS = process.env.LIST_SLOWDOWNS ? process.env.LIST_SLOWDOWNS.split(',').map(Number) : [4, 10];
 const PARTS = ['scripts', 'logo', 'list', 'opens'];
@@ -32,6 +33,7 @@ const unknown = parts.filter((p) => !PARTS.includes(p));
 if (unknown.length) throw new Error(`BENCH names no part ${unknown.join(', ')}; the parts are ${PARTS.join(', ')}`);
 const baselineDir = process.env.BASELINE_DIR;
 const listRuns = Number(process.env.LIST_RUNS ?? (baselineDir ? 2 : 1));
+if (!Number.isInteger(OPEN_RUNS) || OPEN_RUNS < 1) throw new Error(`OPEN_RUNS=${process.env.OPEN_RUNS} is not a whole number of runs`);
 if (!Number.isInteger(listRuns) || listRuns < 1) throw new Error(`LIST_RUNS=${process.env.LIST_RUNS} is not a whole number of runs`);
 
 const current = await serveBuild(process.env.DIST_DIR ?? 'dist');
@@ -65,11 +67,18 @@ try {
   if (parts.includes('opens')) {
     const opens: Opens[] = [];
     for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser));
-    const medianOf = (pick: (o: Opens) => number) => median(opens.map(pick)).toFixed(0);
+    const medianOf = (pick: (o: Opens) => number) => median(opens.map(pick));
+    const ratios = (first: (o: Opens) => number, second: (o: Opens) => number) => {
+      const each = opens.map((o) => first(o) / second(o)).sort((a, b) => a - b);
+      const quartile = (q: number) => each[Math.round(q * (each.length - 1))]!.toFixed(2);
+      return `first/second ${(medianOf(first) / medianOf(second)).toFixed(2)} (page by page: median ${median(each).toFixed(2)}, quartiles ${quartile(0.25)}–${quartile(0.75)})`;
+    };
+    const ms = (pick: (o: Opens) => number) => `${medianOf(pick).toFixed(0)} ms`;
     console.log(
       `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${OPEN_RUNS}, from tap to painted:\n` +
-        `  load details: first open ${medianOf((o) => o.detailsFirst)} ms, second open ${medianOf((o) => o.detailsSecond)} ms\n` +
-        `  profile tab: first ${medianOf((o) => o.profileFirst)} ms, second ${medianOf((o) => o.profileSecond)} ms`,
+        `  load details: first open ${ms((o) => o.detailsFirst)}, second open ${ms((o) => o.detailsSecond)}; ` +
+        `${ratios((o) => o.detailsFirst, (o) => o.detailsSecond)}\n` +
+        `  profile tab: first ${ms((o) => o.profileFirst)}, second ${ms((o) => o.profileSecond)}`,
     );
   }
 } finally {
