@@ -45,10 +45,11 @@ export default defineConfig(({ mode }) => {
         { extends: true, test: { name: 'app, replacing modules', include: REPLACING_MODULES } },
         { extends: true, test: { name: 'app', include: ['src/**/*.test.ts'], exclude: REPLACING_MODULES, isolate: false, pool: 'threads' } },
         {
-          // The service's tests replace no module and share no state but their own databases: they
-          // run without a fresh module graph per file, which spares loading fastify and SQLite again.
+          // The service's tests, and those of the scripts and the bench, replace no module and share no
+          // state but their own databases: they run without a fresh module graph per file, which spares
+          // loading fastify and SQLite again.
           extends: true,
-          test: { name: 'service', include: ['server/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts'], isolate: false },
+          test: { name: 'service', include: ['server/**/*.test.ts', 'test/**/*.test.ts', 'scripts/**/*.test.ts', 'bench/**/*.test.ts'], isolate: false },
         },
       ],
     },

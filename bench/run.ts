@@ -1,6 +1,7 @@
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium';
+import { interval } from './interval';
 import { listBench } from './list';
 import { median } from './median';
 import { serveBuild } from './serve';
@@ -69,9 +70,15 @@ try {
     for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser));
     const medianOf = (pick: (o: Opens) => number) => median(opens.map(pick));
     const ratios = (first: (o: Opens) => number, second: (o: Opens) => number) => {
+      const ofMedians = (pages: readonly Opens[]) => median(pages.map(first)) / median(pages.map(second));
+      const pageByPage = (pages: readonly Opens[]) => median(pages.map((o) => first(o) / second(o)));
       const each = opens.map((o) => first(o) / second(o)).sort((a, b) => a - b);
       const quartile = (q: number) => each[Math.round(q * (each.length - 1))]!.toFixed(2);
-      return `first/second ${(medianOf(first) / medianOf(second)).toFixed(2)} (page by page: median ${median(each).toFixed(2)}, quartiles ${quartile(0.25)}–${quartile(0.75)})`;
+      const within = (figure: (pages: readonly Opens[]) => number) => interval(opens, figure).map((r) => r.toFixed(2)).join('–');
+      return (
+        `first/second ${ofMedians(opens).toFixed(2)} (90 % interval ${within(ofMedians)}); ` +
+        `page by page: median ${pageByPage(opens).toFixed(2)} (90 % interval ${within(pageByPage)}), quartiles ${quartile(0.25)}–${quartile(0.75)}`
+      );
     };
     const ms = (pick: (o: Opens) => number) => `${medianOf(pick).toFixed(0)} ms`;
     console.log(
