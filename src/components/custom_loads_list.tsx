@@ -5,8 +5,6 @@ import { Glyph } from './glyphs/glyph';
 import { RouteLine } from './route_line';
 import './custom_loads_list.css';
 
-/** Lets the stylesheet shrink a text to its box: the font size follows the box width over the length. */
-
 /** The app's logo (the box's background) until the load's photo has arrived, then the photo fading in over it. */
 function LoadPhoto({ src }: { src: string }) {
   const [loaded, setLoaded] = useState(false);

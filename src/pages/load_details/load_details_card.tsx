@@ -6,7 +6,6 @@ import { RouteLine } from '../../components/route_line';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
 import { LoadDetailsItem } from './load_details_item';
 
-
 /** Photos or map, and the report flag. */
 const HeaderToggle = observer(function HeaderToggle({ controller }: { controller: LoadDetailsController }) {
   return (
