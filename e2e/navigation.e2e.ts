@@ -48,6 +48,22 @@ test('sheets and dialogs are stack entries: back closes the top one first', asyn
   await app.expectRoute('/auth');
 });
 
+test('a sheet opened while another leaves is the only dialog found; the leaving one is gone after its animation', async ({ page }) => {
+  await page.clock.install();
+  await page.clock.pauseAt(Date.now() + 60_000);
+  await drive(page, `window.app.navigator.showSheet('no_package', { message: 'برگه اول', onBuy() {} })`);
+  await expect(page.getByRole('dialog')).toContainText('برگه اول');
+
+  await drive(page, `window.app.navigator.back(); window.app.navigator.showSheet('no_package', { message: 'برگه دوم', onBuy() {} })`);
+  await expect(page.locator('.overlay')).toHaveCount(2);
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toContainText('برگه دوم');
+
+  await page.clock.runFor(250);
+  await expect(page.locator('.overlay')).toHaveCount(1);
+  await expect(page.getByRole('dialog')).toContainText('برگه دوم');
+});
+
 test('session expiry lands on /login with its toast still readable there', async ({ page, app }) => {
   await drive(page, `window.app.navigator.push('/settings')`);
   await app.expectRoute('/settings');

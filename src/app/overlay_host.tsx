@@ -16,7 +16,9 @@ const CLOSING_MS = 200;
 
 /**
  * Sheets and dialogs of the stack, drawn above the pages. An entry that leaves the stack stays
- * drawn while it animates out; tapping the backdrop or pressing Escape takes the top one off.
+ * drawn while it animates out, inert and hidden from assistive technology, so a sheet opened at
+ * once is the only one a reader or a tap finds; tapping the backdrop or pressing Escape takes the
+ * top one off.
  */
 export default observer(function OverlayHost() {
   const navigator = registry.find(Navigator);
@@ -88,7 +90,7 @@ function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
   }, [open, onGone]);
 
   return (
-    <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open}>
+    <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open} aria-hidden={!open}>
       <div className="overlay__backdrop" onClick={onDismiss} aria-hidden="true" />
       <div ref={panel} className="overlay__panel" role="dialog" aria-modal="true" dir="rtl" tabIndex={-1}>
         <RouteContext.Provider value={entry}>
