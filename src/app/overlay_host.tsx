@@ -90,7 +90,7 @@ function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
   }, [open, onGone]);
 
   return (
-    <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open} aria-hidden={!open}>
+    <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open} aria-hidden={open ? undefined : true}>
       <div className="overlay__backdrop" onClick={onDismiss} aria-hidden="true" />
       <div ref={panel} className="overlay__panel" role="dialog" aria-modal="true" dir="rtl" tabIndex={-1}>
         <RouteContext.Provider value={entry}>
