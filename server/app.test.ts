@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Api } from '../src/core/api';
-import { UNAUTHORISED } from '../src/core/api_outcome';
+import { isUnauthorised } from '../src/core/api_outcome';
 import { ProfileApiModel } from '../src/models/profile/profile_api_model';
 import { ProfileService } from '../src/services/profile/profile_service';
 import { buildApp } from './app';
@@ -59,7 +59,7 @@ describe('profile', () => {
     expect(user.mobile).toBe(SAMPLE_DRIVERS[0].mobile);
     expect(user.wallet.balance).toBe(String(SAMPLE_DRIVERS[0].balance));
     expect(user.driver.city.name).toBe(SAMPLE_DRIVERS[0].city);
-    expect(await new ProfileService(new Api({ baseUrl: base, readToken: async () => 'stale' })).getProfileAPI()).toBe(UNAUTHORISED);
+    expect(isUnauthorised(await new ProfileService(new Api({ baseUrl: base, readToken: async () => 'stale' })).getProfileAPI())).toBe(true);
   });
 });
 

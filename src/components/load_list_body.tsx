@@ -1,6 +1,6 @@
 import { memo } from 'react';
 import { openLoadDetails, openLoadHall } from '../controllers/components/load_card_taps';
-import type { PagedList } from '../controllers/components/paged_list';
+import type { PagedRows } from '../controllers/components/paged_list';
 import type { LoadDatum } from '../models/components/load_api_model';
 import { LoadItemModel } from '../models/components/load_item_model';
 import { CustomLoadsList } from './custom_loads_list';
@@ -9,9 +9,7 @@ import { LoadsShimmer } from './shimmers/loads_shimmer';
 import './load_list_body.css';
 
 interface LoadListBodyProps {
-  list: PagedList<LoadDatum>;
-  /** The screen's fetch without arguments: first page or retry. */
-  onRetry: () => void;
+  list: PagedRows<LoadDatum>;
   /** Pull-to-refresh; absent where the screen has none. */
   onRefresh?: () => Promise<void>;
   /** Pull-to-refresh works over the empty placeholder too. */
@@ -37,7 +35,6 @@ export function LoadListBody(props: LoadListBodyProps) {
       className="load-list-body"
       skeleton={<LoadsShimmer count={props.shimmers} />}
       emptyText={props.emptyText}
-      onRetry={props.onRetry}
       onRefresh={props.onRefresh}
       refreshWhenEmpty={props.refreshWhenEmpty}
       moreLabel="در حال بارگذاری بارهای بیشتر"

@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PagedList } from '../controllers/components/paged_list';
+import type { PagedRows } from '../controllers/components/paged_list';
 import { EmptyWidget } from './empty_widget';
 import { ErrorRetryWidget } from './error_retry_widget';
 import './paged_list_body.css';
@@ -9,13 +9,11 @@ import { useListScroll } from './use_list_scroll';
 import { VirtualRows, type RowRenderer } from './virtual_rows';
 
 export interface PagedListBodyProps<T> {
-  list: PagedList<T>;
+  list: PagedRows<T>;
   /** The content's class; the list inside it is `${className}__list`. */
   className: string;
   skeleton: ReactNode;
   emptyText: string;
-  /** The error placeholder's retry. */
-  onRetry: () => void;
   /** Pull-to-refresh over the cards; absent where the screen has none. */
   onRefresh?: () => Promise<void>;
   /** Pull-to-refresh works over the empty text too. */
@@ -37,23 +35,25 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
   const { list, className, onRefresh } = props;
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [rows, setRows] = useState<HTMLElement | null>(null);
   const onScroll = useListScroll((distance, movingTowardsEnd) => list.onScroll(distance, movingTowardsEnd));
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
+  useFillView(list, scroller, rows);
 
   let body: ReactNode;
   let refreshable = false;
   if (list.showsSkeleton) {
     body = props.skeleton;
   } else if (list.hasError) {
-    body = <ErrorRetryWidget message={list.errorMessage} onRetry={props.onRetry} />;
+    body = <ErrorRetryWidget message={list.errorMessage} onRetry={() => void list.retry()} />;
   } else if (list.items.length === 0) {
     body = list.isEmpty ? <EmptyWidget message={props.emptyText} /> : null;
     refreshable = !!props.refreshWhenEmpty;
   } else {
     body = (
-      <div className={`paged-list ${className}__list`} dir="rtl">
+      <div ref={setRows} className={`paged-list ${className}__list`} dir="rtl">
         <VirtualRows list={list} scroller={scroller} estimateSize={props.estimateSize} rowKey={props.rowKey} renderRow={props.renderRow} />
         <LoadingMoreRow list={list} label={props.moreLabel} />
       </div>
@@ -73,8 +73,26 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
   );
 }) as <T>(props: PagedListBodyProps<T>) => ReactNode;
 
+/**
+ * Whenever the rows change size (a page drawn, its rows measured), a list whose end is within
+ * reach of the view asks for its next page: a first page too short to scroll still pages on. A list
+ * out of view (a hidden tab or screen) has no size and asks for nothing.
+ */
+function useFillView(list: PagedRows<unknown>, scroller: HTMLElement | null, rows: HTMLElement | null) {
+  useEffect(() => {
+    if (!scroller || !rows) return;
+    const check = () => {
+      if (scroller.clientHeight === 0) return;
+      list.fillView(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
+    };
+    const watcher = new ResizeObserver(check);
+    watcher.observe(rows);
+    return () => watcher.disconnect();
+  }, [list, scroller, rows]);
+}
+
 /** The last row: a small spinner while a next page loads, nothing otherwise. */
-const LoadingMoreRow = observer(function LoadingMoreRow({ list, label }: { list: PagedList<unknown>; label: string }) {
+const LoadingMoreRow = observer(function LoadingMoreRow({ list, label }: { list: PagedRows<unknown>; label: string }) {
   if (!list.showsLoadingMore) return null;
   return (
     <div className="paged-list__more" role="progressbar" aria-label={label}>

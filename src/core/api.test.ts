@@ -6,7 +6,7 @@ import { ProfileApiModel } from '../models/profile/profile_api_model';
 import { writeProfile } from '../services/user/profile_storage';
 import { UserApiModel } from '../models/user/user_api_model';
 import { Api, PUSH_TOKEN_RULES, RECEIVE, SEND, SHORT_SEND, STATUS_MESSAGE, type CallInput, type Operation, type RequestFunction } from './api';
-import { UNAUTHORISED, type Outcome } from './api_outcome';
+import { isUnauthorised, type Outcome } from './api_outcome';
 import { onFakeClock, useFakeTimeouts } from '../../test/fake_clock';
 import { log } from './log';
 
@@ -83,7 +83,7 @@ const failure = { status: 'failure', message: 'سالن پیدا نشد' };
 
 /** The outcome as a test reads it. */
 function summary(outcome: Outcome<unknown>) {
-  if (outcome === UNAUTHORISED) return 'unauthorised';
+  if (isUnauthorised(outcome)) return 'unauthorised';
   if (outcome === null) return 'nothing';
   const { status, message, lost } = outcome as { status?: string; message?: string; lost?: true };
   return lost ? { status, message, lost } : { status, message };
@@ -157,6 +157,16 @@ describe('reply classification', () => {
     server.next = reply;
     const { outcome } = await onFakeClock(api.call(ops[name] as Operation<unknown>, inputs[name]));
     expect(summary(outcome)).toEqual(expected);
+  });
+
+  it('a refusal names the session the request was sent in, not the one stored when it lands', async () => {
+    server.next = { ...json(401, failure), delayMs: 50 };
+    const refused = onFakeClock(api.call(ops.read));
+    await vi.waitFor(() => expect(server.seen.length).toBeGreaterThan(0));
+    await store.write('token', FRESH);
+    const { outcome } = await refused;
+    expect(isUnauthorised(outcome) && [outcome.wasSentWith(TOKEN), outcome.wasSentWith(FRESH)]).toEqual([true, false]);
+    expect(JSON.stringify(outcome)).not.toContain(TOKEN);
   });
 
   it('no network at all is the generic message of the family', async () => {

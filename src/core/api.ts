@@ -3,7 +3,7 @@ import { SessionStore } from '../platform/session_store';
 import { isJsonObject, type JsonObject } from './json_fields';
 import { log } from './log';
 import { platformRequest } from '../platform/native_http';
-import { UNAUTHORISED, type Outcome, type StatusMessage } from './api_outcome';
+import { Unauthorised, type Outcome, type StatusMessage } from './api_outcome';
 
 export interface MessageFamily {
   /** Put before the server's message on a 422. */
@@ -123,6 +123,7 @@ export class Api {
       logSecretsIn(reply.text);
       log.line(String(reply.status));
       log.line(reply.text);
+      if (op.recognises401 !== false && reply.status === 401) return new Unauthorised(reply.session);
       return await classify(op, reply.status, reply.text);
     } catch (error) {
       log.error(error, op.path);
@@ -130,9 +131,11 @@ export class Api {
     }
   }
 
-  private async send<M>(op: Operation<M>, input: CallInput): Promise<{ status: number; text: string }> {
+  /** Sends the request; `session` is the session token it carried, so a refusal names the session it refused. */
+  private async send<M>(op: Operation<M>, input: CallInput): Promise<{ status: number; text: string; session: string | null }> {
     const headers: Record<string, string> = { Accept: 'application/json' };
-    const authorization = await this.authorization(op.auth, input.pushToken);
+    const session = op.auth === 'session' ? await this.readToken() : null;
+    const authorization = this.authorization(op.auth, session, input.pushToken);
     if (authorization !== undefined) headers.Authorization = authorization;
     let body: BodyInit;
     if (input.multipart) {
@@ -161,16 +164,16 @@ export class Api {
       const response = await withinLimit(this.fetch(`${this.baseUrl}${op.path}`, init, limit));
       if (op.limitEndsAtHeaders) clearTimeout(timer);
       const bytes = await (op.limitEndsAtHeaders ? response.arrayBuffer() : withinLimit(response.arrayBuffer()));
-      return { status: response.status, text: decode(bytes, response.headers.get('Content-Type')) };
+      return { status: response.status, text: decode(bytes, response.headers.get('Content-Type')), session };
     } finally {
       clearTimeout(timer);
     }
   }
 
-  private async authorization(auth: Auth, pushToken: string | undefined): Promise<string | undefined> {
+  private authorization(auth: Auth, session: string | null, pushToken: string | undefined): string | undefined {
     switch (auth) {
       case 'session':
-        return `Bearer ${(await this.readToken()) ?? ''}`;
+        return `Bearer ${session ?? ''}`;
       case 'push':
         log.secret(pushToken);
         return `Bearer ${pushToken ?? ''}`;
@@ -182,8 +185,7 @@ export class Api {
   }
 }
 
-async function classify<M>(op: Operation<M>, status: number, text: string): Promise<Outcome<M>> {
-  if (op.recognises401 !== false && status === 401) return UNAUTHORISED;
+async function classify<M>(op: Operation<M>, status: number, text: string): Promise<M | null> {
   const json: unknown = JSON.parse(text);
   if (op.recognises422 !== false && status === 422) return op.failure(op.family.prefix + messageText(json));
   const replyStatus = isJsonObject(json) ? json.status : undefined;

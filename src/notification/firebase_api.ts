@@ -2,6 +2,7 @@ import { recordFatal } from '../core/fatal_errors';
 import { log } from '../core/log';
 import { registry } from '../core/registry';
 import { PushMessaging, type PushMessage } from '../platform/push_messaging';
+import { pushTokenSync, type PushTokenSync } from './push_token_sync';
 
 /** Runs wherever the platform delivers a message in the background; it touches no app state. */
 export function handleBackgroundMesseg(message: PushMessage): void {
@@ -12,9 +13,16 @@ export function handleBackgroundMesseg(message: PushMessage): void {
 
 /** Push notification set-up, started by the main page when it opens. */
 export class FirebaseApi {
-  constructor(private readonly messaging: PushMessaging = registry.find(PushMessaging)) {}
+  constructor(
+    private readonly messaging: PushMessaging = registry.find(PushMessaging),
+    private readonly sync: PushTokenSync = pushTokenSync(),
+  ) {}
 
-  /** Permission, token, auto-init, foreground presentation, background handler; an error ends it quietly. */
+  /**
+   * Permission, token (sent to the service unless it holds it already, and again whenever the push
+   * service issues a new one), auto-init, foreground presentation, background handler; an error
+   * ends it quietly.
+   */
   async initNotification(): Promise<void> {
     try {
       try {
@@ -22,7 +30,13 @@ export class FirebaseApi {
       } catch (refused) {
         log.error(refused, 'notification permission');
       }
-      log.secret(await this.messaging.getToken());
+      const token = await this.messaging.getToken();
+      log.secret(token);
+      void this.sync.send(token);
+      await this.messaging.onTokenChange((fresh) => {
+        log.secret(fresh);
+        void this.sync.send(fresh);
+      });
       await this.messaging.enableAutoInit();
       await this.messaging.presentInForeground();
       await this.messaging.onBackgroundMessage(handleBackgroundMesseg);

@@ -7,11 +7,14 @@ export interface PushMessage {
 }
 
 type MessageHandler = (message: PushMessage) => void;
+type TokenHandler = (token: string) => void;
 
 /** The device's push messaging: permission, the push token, presentation and incoming messages. */
 export abstract class PushMessaging {
   private handler?: MessageHandler;
   private listening?: Promise<void>;
+  private tokenHandler?: TokenHandler;
+  private watchingTokens?: Promise<void>;
 
   /** Asks to show notifications with alerts, badges and sounds; a refusal is no error. */
   abstract requestPermission(): Promise<void>;
@@ -34,8 +37,20 @@ export abstract class PushMessaging {
     return this.listening;
   }
 
+  /** Hands every new push token the push service issues to `handler`; like messages, one listener, the latest handler. */
+  onTokenChange(handler: TokenHandler): Promise<void> {
+    this.tokenHandler = handler;
+    this.watchingTokens ??= this.watchTokens((token) => this.tokenHandler?.(token)).catch((error: unknown) => {
+      this.watchingTokens = undefined;
+      throw error;
+    });
+    return this.watchingTokens;
+  }
+
   /** Adds the platform's one listener for incoming messages. */
   protected abstract listen(deliver: MessageHandler): Promise<void>;
+  /** Adds the platform's one listener for new push tokens. */
+  protected abstract watchTokens(deliver: TokenHandler): Promise<void>;
 }
 
 /** On a phone: the Firebase messaging plugin; presentation options live in the Capacitor config. */
@@ -54,6 +69,9 @@ class FirebasePushMessaging extends PushMessaging {
     await (await this.plugin).addListener('notificationReceived', ({ notification }) =>
       deliver({ title: notification.title, body: notification.body, data: notification.data }),
     );
+  }
+  protected async watchTokens(deliver: TokenHandler) {
+    await (await this.plugin).addListener('tokenReceived', ({ token }) => deliver(token));
   }
 }
 
@@ -75,6 +93,8 @@ class WebPushMessaging extends PushMessaging {
   async enableAutoInit() {}
   async presentInForeground() {}
   protected async listen() {}
+  /** The launch's token never changes. */
+  protected async watchTokens() {}
 }
 
 export function createPushMessaging(): PushMessaging {

@@ -9,24 +9,23 @@ import { RouteMapLeaflet } from './route_map_leaflet';
 import './route_map.css';
 
 export interface MapWidgetProps {
-  source: RouteEnd;
-  goal: RouteEnd;
-  /** The load gave the coordinates of neither end. */
-  isLocationUnknown?: boolean;
+  /** The ends the load places; an end without coordinates is absent. */
+  source: RouteEnd | undefined;
+  goal: RouteEnd | undefined;
 }
 
 /**
- * A load's route: the map with both ends and the road, the straight-line distance, and the
- * hand-off to a navigation app. It fills its container.
+ * A load's route: the map with the ends it places and the road between them, the straight-line
+ * distance, and the hand-off to a navigation app. It fills its container.
  */
-export function MapWidget({ source, goal, isLocationUnknown = false }: MapWidgetProps) {
-  const input = { source, goal, isLocationUnknown };
+export function MapWidget({ source, goal }: MapWidgetProps) {
+  const input = { source, goal };
   // Other ends are another route: a fresh controller and map, not this one's.
   return <RouteMapView key={routeMapTag(input)} {...input} />;
 }
 
-const RouteMapView = observer(function RouteMapView({ source, goal, isLocationUnknown }: Required<MapWidgetProps>) {
-  const input = { source, goal, isLocationUnknown };
+const RouteMapView = observer(function RouteMapView({ source, goal }: MapWidgetProps) {
+  const input = { source, goal };
   const c = useController(RouteMapController, () => new RouteMapController(input), { tag: routeMapTag(input) });
   const container = useRef<HTMLDivElement>(null);
 
@@ -41,11 +40,12 @@ const RouteMapView = observer(function RouteMapView({ source, goal, isLocationUn
       {c.isNoRouteShown && <p className="route-map__no-route">مسیری بین مبدا و مقصد پیدا نشد</p>}
       {c.isLocationUnknown && (
         <div className="route-map__unknown">
-          <p>مکان مبدا و مقصد بار بر روی نقشه مشخص نیست</p>
+          <p>{c.unplacedText}</p>
         </div>
       )}
+      {!c.isLocationUnknown && c.unplacedText && <p className="route-map__unplaced">{c.unplacedText}</p>}
       {c.isSpinnerShown && <IonSpinner name="circular" className="route-map__loading" aria-label="در حال دریافت مسیر" />}
-      <p className="route-map__distance">{c.distanceText}</p>
+      {c.distanceText && <p className="route-map__distance">{c.distanceText}</p>}
       <button type="button" className="route-map__directions" aria-label="مسیر یابی" onClick={() => c.openDirections()}>
         <IonIcon icon={navigateCircle} aria-hidden="true" />
       </button>

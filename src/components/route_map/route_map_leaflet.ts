@@ -6,6 +6,10 @@ import type { RouteMapController } from '../../controllers/route_map/route_map_c
 import { createTileLayer } from './tile_layer';
 
 const MAX_ZOOM = 15;
+/** A lone end is shown with its city around it. */
+const ONE_END_ZOOM = 11;
+/** Without a placed end, the map shows the country. */
+const COUNTRY = L.latLngBounds([29.0, 57.0], [36.0, 50.0]);
 /**
  * Room around the two ends' points in the first view, in pixels. A marker stands 40 high and 40
  * wide on its point; each keeps 24 pixels clear of the map's sides and top, and its foot 48 clear
@@ -21,8 +25,8 @@ const ROAD_PANE = 'road';
 const ROAD_PANE_Z_INDEX = '650';
 
 /**
- * The Leaflet map of a route: tiles, the two end markers, the road, and a first view fitting both
- * ends. The view is fitted, and the map's size re-read, whenever its container gets a size: it is
+ * The Leaflet map of a route: tiles, a marker for each end the load places, the road, and a first
+ * view fitting those ends. The view is fitted, and the map's size re-read, whenever its container gets a size: it is
  * often built while hidden or while its header animates.
  */
 export class RouteMapLeaflet {
@@ -39,10 +43,8 @@ export class RouteMapLeaflet {
     this.map = L.map(container, { maxZoom: MAX_ZOOM, zoomSnap: 0, zoomControl: false, attributionControl: false });
     L.control.attribution({ prefix: false }).addTo(this.map);
     createTileLayer(settings.tileUrl, settings.tileUserAgent, MAX_ZOOM).addTo(this.map);
-    if (!controller.isLocationUnknown) {
-      this.addMarker(source, endMarkerIcon('مبدا', source.name));
-      this.addMarker(goal, endMarkerIcon('مقصد', goal.name));
-    }
+    if (source) this.addMarker(source, endMarkerIcon('مبدا', source.name));
+    if (goal) this.addMarker(goal, endMarkerIcon('مقصد', goal.name));
     this.map.createPane(ROAD_PANE).style.zIndex = ROAD_PANE_Z_INDEX;
     const road = L.polyline([], {
       pane: ROAD_PANE,
@@ -54,8 +56,9 @@ export class RouteMapLeaflet {
       interactive: false,
     }).addTo(this.map);
     this.stopRoad = autorun(() => road.setLatLngs(controller.routePoints.map(({ lat, lng }) => [lat, lng])));
-    const ends = L.latLngBounds([source, goal]);
-    this.resize = new ResizeObserver(() => this.sizeChanged(ends));
+    const placed = [source, goal].filter((end) => end !== undefined);
+    const ends = placed.length > 0 ? L.latLngBounds(placed) : COUNTRY;
+    this.resize = new ResizeObserver(() => this.sizeChanged(ends, placed.length === 1 ? ONE_END_ZOOM : MAX_ZOOM));
     this.resize.observe(container);
   }
 
@@ -69,11 +72,11 @@ export class RouteMapLeaflet {
     L.marker(point, { icon, interactive: false, keyboard: false }).addTo(this.map);
   }
 
-  private sizeChanged(ends: L.LatLngBounds): void {
+  private sizeChanged(ends: L.LatLngBounds, maxZoom: number): void {
     if (this.container.clientWidth === 0 || this.container.clientHeight === 0) return;
     this.map.invalidateSize();
     if (this.fitted) return;
-    this.map.fitBounds(ends, { ...FIT_PADDING, maxZoom: MAX_ZOOM });
+    this.map.fitBounds(ends, { ...FIT_PADDING, maxZoom });
     this.fitted = true;
   }
 }

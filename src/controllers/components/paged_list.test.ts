@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { loadPage } from '../../../test/load_fixture';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import type { Outcome } from '../../core/api_outcome';
 import { LoadApiModel, type LoadDatum } from '../../models/components/load_api_model';
-import { PagedList } from './paged_list';
+import { NEXT_PAGE_DISTANCE, PagedList } from './paged_list';
 
 type Reply = Outcome<LoadApiModel>;
 
@@ -141,22 +142,59 @@ describe('PagedList', () => {
 
   it('a refused token expires the session', async () => {
     await services.store.write('token', 'stale-token');
-    script(UNAUTHORISED);
+    script(refusal('stale-token'));
     await list.next();
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
   });
 
-  it.each<[string, { message?: string } | null, boolean, { hasError: boolean; errorMessage: string; toast?: string }]>([
-    ['a failure before anything was shown is the placeholder', { message: 'سالن یافت نشد' }, false, { hasError: true, errorMessage: 'سالن یافت نشد' }],
-    ['nothing before anything was shown is the generic placeholder', null, false, { hasError: true, errorMessage: 'خطا در دریافت اطلاعات' }],
-    ['a failure after a success is a toast', { message: 'سالن یافت نشد' }, true, { hasError: false, errorMessage: '', toast: 'سالن یافت نشد' }],
-    ['nothing after a success leaves the screen as it was', null, true, { hasError: false, errorMessage: '' }],
-  ])('a step before the pages that fails: %s', (_, reply, shown, expected) => {
-    list.beginStep();
-    expect(list.showsSkeleton).toBe(true);
-    list.stopStep(reply, shown);
-    expect({ hasError: list.hasError, errorMessage: list.errorMessage, toast: services.toast.current?.message }).toEqual(expected);
-    expect(list.isLoading).toBe(false);
+  it.each<[string, () => Promise<void>, number[]]>([
+    ['a refresh', () => list.refresh(), [1, 2, 1, 1]],
+    ['a next page', () => (scrollToEnd(), settled().then(() => undefined)), [1, 2, 3, 3]],
+  ])('the retry after %s that could not be made repeats that very request', async (_, failing, expected) => {
+    await list.next();
+    scrollToEnd();
+    await settled();
+    scripted.push(() => Promise.reject(new Error('موقعیت یاب خاموش است')));
+    await failing();
+    expect([list.hasError, list.errorMessage]).toEqual([true, 'موقعیت یاب خاموش است']);
+    await list.retry();
+    expect([asked, list.hasError]).toEqual([expected, false]);
+    expect(list.items).toHaveLength(expected.at(-1) === 1 ? 5 : 12);
+  });
+
+  describe('a page that leaves the view unfilled', () => {
+    it('asks for the next page once it is drawn, until the view is filled or the pages run out', async () => {
+      await list.next();
+      list.fillView(40);
+      await settled();
+      list.fillView(40);
+      await settled();
+      list.fillView(40);
+      expect([asked, list.items.length]).toEqual([[1, 2, 3], 12]);
+    });
+
+    it('asks for nothing before any page, once the view is filled, or while a page is loading', async () => {
+      list.fillView(0);
+      await list.next();
+      list.fillView(NEXT_PAGE_DISTANCE);
+      expect(asked).toEqual([1]);
+      held();
+      scrollToEnd();
+      list.fillView(0);
+      expect(asked).toEqual([1, 2]);
+    });
+
+    it('after a failed page asks again only on the driver\'s own scroll', async () => {
+      await list.next();
+      script(LoadApiModel.failure('خطا در دریافت اطلاعات'));
+      list.fillView(0);
+      await settled();
+      list.fillView(0);
+      expect(asked).toEqual([1, 2]);
+      scrollToEnd();
+      await settled();
+      expect([asked, list.items.length]).toEqual([[1, 2, 2], 10]);
+    });
   });
 });

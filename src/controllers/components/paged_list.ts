@@ -1,10 +1,9 @@
-import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
-import { AppToast } from '../../constants/app_toast';
-import { RECEIVE } from '../../core/api';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
-import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
+import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import type { AppToast } from '../../constants/app_toast';
+import type { Outcome } from '../../core/api_outcome';
 import type { Paginate } from '../../models/paginate';
+import type { FailureRuleName } from './failure_rules';
+import { RequestCore, type StillLatest } from './request_core';
 
 /** The next page is asked for this close to the list's end. */
 export const NEXT_PAGE_DISTANCE = 100;
@@ -16,41 +15,97 @@ export interface PageReply<T> {
   readonly payload?: { readonly data: readonly T[]; readonly paginate?: Paginate };
 }
 
-/** Asks the service for one page; a thrown error (the phone cannot ask) is the error placeholder with its message. */
-export type PageRequest<R> = (page: number) => Promise<Outcome<R>>;
+/**
+ * Asks the service for one page of the search `query`; a thrown error (the phone cannot ask) is the
+ * error placeholder with its message. A request of several steps may stop once it is no longer the latest.
+ */
+export type PageRequest<R, Q> = (page: number, query: Q, stillLatest: StillLatest) => Promise<Outcome<R>>;
+
+export interface PagedListOptions<Q> {
+  /** The search the list starts with (a filter); none by default. */
+  readonly query?: Q;
+  /** The screen's failure rule; by default the placeholder until a page is shown, then a toast. */
+  readonly rule?: FailureRuleName;
+  /** Whether the screen shows what a failed request loads; by default, whether a page has arrived. */
+  readonly shown?: () => boolean;
+  /** A new search has taken effect: its page 1 has arrived. */
+  readonly adopted?: (query: Q) => void;
+  readonly toast?: () => AppToast;
+}
+
+/** What a paged list's view reads and calls, whatever search the list is of. */
+export type PagedRows<T> = Pick<
+  PagedList<T>,
+  'items' | 'showsSkeleton' | 'showsLoadingMore' | 'hasError' | 'errorMessage' | 'isEmpty' | 'onScroll' | 'fillView' | 'retry'
+>;
 
 /**
  * A list the service sends page by page, owned by the screen's controller, which hands it the
  * request. Page 1 comes first, each next page is appended, a refresh replaces the list with page 1;
- * only the latest request's reply is applied. A failure is the error placeholder while no page has
- * been shown and a toast afterwards, when the cards stay.
+ * only the latest request's reply is applied. A new search (a filter) takes effect only when its
+ * page 1 arrives: until then, and when it fails, the pages shown and the next page asked for stay
+ * those of the search in force. The retry repeats the request that failed.
  */
-export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
+export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> {
   items: T[] = [];
   /** The latest page reply applied; none until a page has arrived. */
   reply: R | undefined = undefined;
   currentPage = 0;
   lastPage = 1;
-  isLoading = false;
   isLoadingMore = false;
-  hasError = false;
-  errorMessage = '';
-  private latest = 0;
+  /** The search the shown pages belong to. */
+  query: Q;
+  /** A request failed since the last page arrived: only the driver's scroll asks again. */
+  private failedSinceLastPage = false;
+  private readonly core: RequestCore;
+  private readonly adopted: ((query: Q) => void) | undefined;
 
   constructor(
-    private readonly request: PageRequest<R>,
-    private readonly toast: () => AppToast = () => registry.find(AppToast),
+    private readonly request: PageRequest<R, Q>,
+    options: PagedListOptions<Q> = {},
   ) {
-    makeAutoObservable<PagedList<T, R>, 'latest' | 'request' | 'toast'>(this, {
+    this.query = options.query as Q;
+    this.adopted = options.adopted;
+    this.core = new RequestCore({
+      rule: options.rule ?? 'placeholderThenToast',
+      shown: options.shown ?? (() => this.reply !== undefined),
+      toast: options.toast,
+      settled: (succeeded) => this.settled(succeeded),
+    });
+    makeObservable<PagedList<T, R, Q>, 'settled' | 'land' | 'startMore'>(this, {
       items: observableShallow,
       reply: observableRef,
-      latest: false,
-      request: false,
-      toast: false,
+      currentPage: observable,
+      lastPage: observable,
+      isLoadingMore: observable,
+      query: observableRef,
+      isLoading: computed,
+      hasError: computed,
+      errorMessage: computed,
+      showsSkeleton: computed,
+      showsLoadingMore: computed,
+      isEmpty: computed,
+      hasMore: computed,
+      search: action,
+      settled: action,
+      land: action,
+      startMore: action,
     });
   }
 
-  /** The skeleton: the first page (or a refresh without cards) is on its way. */
+  get isLoading(): boolean {
+    return this.core.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.core.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.core.errorMessage;
+  }
+
+  /** The skeleton: the first page (or a refresh) is on its way. */
   get showsSkeleton(): boolean {
     return this.isLoading && !this.isLoadingMore;
   }
@@ -64,87 +119,81 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>> {
     return this.reply !== undefined && this.items.length === 0;
   }
 
+  /** More pages exist than have arrived. */
+  get hasMore(): boolean {
+    return this.currentPage < this.lastPage;
+  }
+
   /** The next-page rule, run on every scroll: near the end, moving towards it, more pages to come, none loading. */
   onScroll(distanceToEnd: number, movingTowardsEnd: boolean): void {
     if (distanceToEnd >= NEXT_PAGE_DISTANCE || !movingTowardsEnd) return;
-    if (this.currentPage >= this.lastPage || this.isLoadingMore) return;
-    this.isLoadingMore = true;
-    void this.fetch(false);
-  }
-
-  /** The page after the last one received: the first page, and the error placeholder's retry. */
-  next(): Promise<void> {
-    return this.fetch(false);
-  }
-
-  /** Page 1, replacing the list once it arrives. */
-  refresh(): Promise<void> {
-    this.isLoadingMore = false;
-    return this.fetch(true);
-  }
-
-  /** A step the screen runs before its pages (a hall's details) has begun: the list shows it loading. */
-  beginStep(): void {
-    this.isLoading = true;
+    if (!this.hasMore || this.isLoadingMore) return;
+    this.startMore();
   }
 
   /**
-   * That step did not succeed; `shown` tells whether what it loads was shown before. The list's
-   * own failure rule, except that a reply of unknown status after a success leaves it as it was.
+   * After a page has arrived and been drawn: when the list's end is within reach of the view (a page
+   * too short to scroll), the next page is asked for without a scroll. After a failure only the
+   * driver's own scroll asks again.
    */
-  stopStep(reply: { message?: string } | null, shown: boolean): void {
-    this.isLoading = false;
-    if (reply === null && shown) return;
-    this.fail(reply === null ? RECEIVE.generic : (reply.message ?? ''), shown);
+  fillView(distanceToEnd: number): void {
+    if (distanceToEnd >= NEXT_PAGE_DISTANCE || this.failedSinceLastPage || this.reply === undefined) return;
+    if (!this.hasMore || this.isLoading) return;
+    this.startMore();
   }
 
-  private async fetch(refresh: boolean): Promise<void> {
-    const id = this.begin();
-    let reply: Outcome<R>;
-    try {
-      reply = await this.request(refresh ? 1 : this.currentPage + 1);
-    } catch (error) {
-      if (id === this.latest) this.settle(() => this.showError(error instanceof Error ? error.message : String(error)));
-      return;
-    }
-    if (reply === UNAUTHORISED) return expireSession();
-    if (id === this.latest) this.settle(() => this.land(reply, refresh));
+  /** The page after the last one received, of the search in force: the first page and the next ones. */
+  next(): Promise<void> {
+    return this.fetch(this.currentPage + 1, this.query, false);
   }
 
-  private begin(): number {
-    this.isLoading = true;
-    this.hasError = false;
-    return ++this.latest;
+  /** Page 1 of the search in force, replacing the list once it arrives. */
+  refresh(): Promise<void> {
+    return this.search(this.query);
   }
 
-  private settle(outcome: () => void): void {
-    outcome();
-    this.isLoading = false;
+  /** Page 1 of a new search (a filter, or none); it takes effect, replacing the list, once that page arrives. */
+  search(query: Q): Promise<void> {
     this.isLoadingMore = false;
+    return this.fetch(1, query, true);
   }
 
-  /** A reply without its page numbers counts as unreadable; one of unknown status after a page passes unremarked. */
-  private land(reply: R | null, refresh: boolean): void {
-    const paginate = reply?.payload?.paginate;
-    if (reply?.status === 'success' && paginate?.currentPage !== undefined && paginate.lastPage !== undefined) {
-      this.currentPage = paginate.currentPage;
-      this.lastPage = paginate.lastPage;
-      this.items = refresh ? [...reply.payload!.data] : [...this.items, ...reply.payload!.data];
-      this.reply = reply;
-      return;
+  /** The error placeholder's button: the request that failed, again. */
+  retry(): Promise<unknown> {
+    return this.core.retry(() => this.next());
+  }
+
+  private startMore(): void {
+    this.isLoadingMore = true;
+    void this.next();
+  }
+
+  private async fetch(page: number, query: Q, replaces: boolean): Promise<void> {
+    await this.core.read(
+      (stillLatest) => this.request(page, query, stillLatest),
+      (reply) => this.land(reply, query, replaces),
+      () => this.fetch(page, query, replaces),
+    );
+  }
+
+  private settled(succeeded: boolean): void {
+    this.isLoadingMore = false;
+    this.failedSinceLastPage = !succeeded;
+  }
+
+  /** A reply without its page numbers counts as unreadable. */
+  private land(reply: R, query: Q, replaces: boolean): boolean {
+    const paginate = reply.payload?.paginate;
+    if (reply.status !== 'success' || paginate?.currentPage === undefined || paginate.lastPage === undefined) return false;
+    this.currentPage = paginate.currentPage;
+    this.lastPage = paginate.lastPage;
+    const data = reply.payload!.data;
+    this.items = replaces ? [...data] : [...this.items, ...data];
+    this.reply = reply;
+    if (replaces) {
+      this.query = query;
+      this.adopted?.(query);
     }
-    const shown = this.reply !== undefined;
-    if (reply === null && shown) return;
-    this.fail(reply === null || reply.status === 'success' ? RECEIVE.generic : (reply.message ?? ''), shown);
-  }
-
-  private fail(message: string, shown: boolean): void {
-    if (shown) this.toast().showFailureToast(message);
-    else this.showError(message);
-  }
-
-  private showError(message: string): void {
-    this.hasError = true;
-    this.errorMessage = message;
+    return true;
   }
 }

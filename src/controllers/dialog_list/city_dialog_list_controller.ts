@@ -1,56 +1,57 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Outcome } from '../../core/api_outcome';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { CityDialogListApiModel } from '../../models/dialog_list/city_dialog_list_api_model';
 import type { CityDialogListItemModel } from '../../models/dialog_list/city_dialog_list_item_model';
 import { CityDialogListService } from '../../services/dialog_list/city_dialog_list_service';
+import { Fetched } from '../components/fetched';
 import { CITY_DESTINATIONS, handOver } from './pick_destinations';
 
 export const PROVINCE_TITLE = 'انتخاب استان';
 
 type Lists = Pick<CityDialogListService, 'getProvincesAPI' | 'getCitiesAPI'>;
 
+const NO_ROWS = new CityDialogListApiModel();
+
+/** A level's list: a failure is the placeholder with its retry; a reply of unknown status changes nothing. */
+const levelList = (request: () => ReturnType<Lists['getProvincesAPI']>) => new Fetched(request, { rule: 'placeholderIgnoringUnknown' });
+
 /**
  * The city picker: the provinces first, then the cities of the province tapped. A tapped city is
- * written into the open form and the picker closes; a province is never chosen itself.
+ * written into the open form and the picker closes; a province is never chosen itself. Each
+ * province's cities are a read of their own, so a reply for another province, or one still on its
+ * way when the driver goes back to the provinces, is never shown.
  */
 export class CityDialogListController {
   readonly searchController = new TextEditingController();
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
-  provinceReply = new CityDialogListApiModel();
-  cityReply = new CityDialogListApiModel();
+  readonly provinces: Fetched<CityDialogListApiModel>;
+  cities: Fetched<CityDialogListApiModel>;
   /** The rows shown now, after the search. */
   items: readonly CityDialogListItemModel[] | undefined = undefined;
   title = PROVINCE_TITLE;
   isCityLevel = false;
   provinceName = '';
   provinceId = 0;
-  /** Counts list requests; only the reply to the latest one is applied. */
-  private request = 0;
 
   constructor(
     /** Registry tag of the filter to write into. */
     readonly tag?: string,
     private readonly service: Lists = new CityDialogListService(),
   ) {
-    makeObservable<CityDialogListController, 'begin' | 'settle'>(this, {
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
-      provinceReply: observableRef,
-      cityReply: observableRef,
+    this.provinces = levelList(() => this.service.getProvincesAPI());
+    this.cities = levelList(() => Promise.resolve(null));
+    makeObservable<CityDialogListController, 'showLevel' | 'openProvince'>(this, {
+      cities: observableRef,
       items: observableRef,
       title: observable,
       isCityLevel: observable,
+      level: computed,
       getbackToProvince: action,
       filterSearchResults: action,
       onSearchChanged: action,
-      begin: action,
-      settle: action,
+      showLevel: action,
+      openProvince: action,
     });
   }
 
@@ -58,34 +59,47 @@ export class CityDialogListController {
     void this.getProvinces();
   }
 
+  /** The read of the level shown. */
+  get level(): Fetched<CityDialogListApiModel> {
+    return this.isCityLevel ? this.cities : this.provinces;
+  }
+
+  get provinceReply(): CityDialogListApiModel {
+    return this.provinces.value ?? NO_ROWS;
+  }
+
+  get cityReply(): CityDialogListApiModel {
+    return this.cities.value ?? NO_ROWS;
+  }
+
+  get isLoading(): boolean {
+    return this.level.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.level.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.level.errorMessage;
+  }
+
   async getProvinces(): Promise<void> {
-    const request = this.begin();
-    const reply = await this.service.getProvincesAPI();
-    this.settle(request, reply, (model) => (this.provinceReply = model));
+    const provinces = this.provinces;
+    if (await provinces.load()) this.showLevel(provinces);
   }
 
   async getcities(name: string, id: number): Promise<void> {
-    const request = this.begin(() => {
-      this.title = name;
-      this.provinceName = name;
-      this.provinceId = id;
-      this.isCityLevel = true;
-      // The rows of another province (or the provinces) are never shown under this title.
-      this.cityReply = new CityDialogListApiModel();
-      this.items = undefined;
-    });
-    const reply = await this.service.getCitiesAPI(id);
-    this.settle(request, reply, (model) => (this.cityReply = model));
+    const cities = this.openProvince(name, id);
+    if (await cities.load()) this.showLevel(cities);
   }
 
   /** Back to the full province list; the search keeps its text, and a city reply still on its way is dropped. */
   getbackToProvince(): void {
-    this.request += 1;
+    this.cities = levelList(() => Promise.resolve(null));
     this.title = PROVINCE_TITLE;
     this.items = this.provinceReply.payload;
     this.isCityLevel = false;
-    this.isLoading = false;
-    this.hasError = false;
   }
 
   /** The entries of the current level whose name holds `query`, in the reply's order. */
@@ -130,24 +144,19 @@ export class CityDialogListController {
     registry.find(Navigator).back();
   }
 
-  private begin(prepare?: () => void): number {
-    prepare?.();
-    this.isLoading = true;
-    this.hasError = false;
-    this.request += 1;
-    return this.request;
+  /** The province's cities become the level shown; the rows of another province (or the provinces) are never shown under its title. */
+  private openProvince(name: string, id: number): Fetched<CityDialogListApiModel> {
+    this.title = name;
+    this.provinceName = name;
+    this.provinceId = id;
+    this.isCityLevel = true;
+    this.items = undefined;
+    this.cities = levelList(() => this.service.getCitiesAPI(id));
+    return this.cities;
   }
 
-  private settle(request: number, reply: Outcome<CityDialogListApiModel>, store: (model: CityDialogListApiModel) => void): void {
-    if (request !== this.request) return;
-    if (reply instanceof CityDialogListApiModel) {
-      store(reply);
-      this.items = reply.payload;
-      if (reply.status !== 'success') {
-        this.hasError = true;
-        this.errorMessage = reply.message ?? '';
-      }
-    }
-    this.isLoading = false;
+  /** A level's list arrived: it is shown if that level is still the one on screen. */
+  private showLevel(list: Fetched<CityDialogListApiModel>): void {
+    if (list === this.level) this.items = list.value?.payload;
   }
 }

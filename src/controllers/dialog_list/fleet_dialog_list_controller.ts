@@ -1,22 +1,22 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
-import type { Outcome } from '../../core/api_outcome';
+import { action, makeObservable, observableRef } from 'mobx';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { FleetDialogListApiModel } from '../../models/dialog_list/fleet_dialog_list_api_model';
 import type { FleetDialogListItemModel } from '../../models/dialog_list/fleet_dialog_list_item_model';
 import { FleetDialogListService } from '../../services/dialog_list/fleet_dialog_list_service';
+import { Fetched } from '../components/fetched';
 import { FLEET_DESTINATIONS, handOver } from './pick_destinations';
 
 type Lists = Pick<FleetDialogListService, 'getFleetsAPI'>;
 
+const NO_FLEETS = new FleetDialogListApiModel();
+
 /** The fleet type picker: one flat list; a tapped row is written into the open form and the picker closes. */
 export class FleetDialogListController {
   readonly searchController = new TextEditingController();
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
-  fleetReply = new FleetDialogListApiModel();
+  /** A failure is the placeholder with its retry; a reply of unknown status changes nothing. */
+  readonly fetched: Fetched<FleetDialogListApiModel>;
   /** The rows shown now, after the search. */
   items: readonly FleetDialogListItemModel[] | undefined = undefined;
 
@@ -25,16 +25,12 @@ export class FleetDialogListController {
     readonly tag?: string,
     private readonly service: Lists = new FleetDialogListService(),
   ) {
-    makeObservable<FleetDialogListController, 'begin' | 'settle'>(this, {
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
-      fleetReply: observableRef,
+    this.fetched = new Fetched(() => this.service.getFleetsAPI(), { rule: 'placeholderIgnoringUnknown' });
+    makeObservable<FleetDialogListController, 'showAll'>(this, {
       items: observableRef,
       filterSearchResults: action,
       onSearchChanged: action,
-      begin: action,
-      settle: action,
+      showAll: action,
     });
   }
 
@@ -42,10 +38,25 @@ export class FleetDialogListController {
     void this.getFleets();
   }
 
+  get fleetReply(): FleetDialogListApiModel {
+    return this.fetched.value ?? NO_FLEETS;
+  }
+
+  get isLoading(): boolean {
+    return this.fetched.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.fetched.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.fetched.errorMessage;
+  }
+
   /** Fetches the list; also the retry action. */
   async getFleets(): Promise<void> {
-    this.begin();
-    this.settle(await this.service.getFleetsAPI());
+    if (await this.fetched.load()) this.showAll();
   }
 
   /** The entries whose name holds `query`, in the reply's order. */
@@ -73,20 +84,7 @@ export class FleetDialogListController {
     registry.find(Navigator).back();
   }
 
-  private begin(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  private settle(reply: Outcome<FleetDialogListApiModel>): void {
-    if (reply instanceof FleetDialogListApiModel) {
-      this.fleetReply = reply;
-      this.items = reply.payload;
-      if (reply.status !== 'success') {
-        this.hasError = true;
-        this.errorMessage = reply.message ?? '';
-      }
-    }
-    this.isLoading = false;
+  private showAll(): void {
+    this.items = this.fleetReply.payload;
   }
 }

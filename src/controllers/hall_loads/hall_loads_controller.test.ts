@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { loadPage } from '../../../test/load_fixture';
 import { later, settled, until } from '../../../test/settled';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { LoadApiModel } from '../../models/components/load_api_model';
 import { DriverSettingsForHallApiModel } from '../../models/hall_loads/driver_settings_for_hall_api_model';
@@ -134,6 +135,17 @@ describe('HallLoadsController', () => {
     script('settings', DriverSettingsForHallApiModel.failure('قطع شد'));
     await controller.refresh();
     expect([controller.list.hasError, controller.list.errorMessage, controller.showsJoinBar]).toEqual([true, 'قطع شد', false]);
+  });
+
+  it('an opening overtaken by a pull stops at the step it was on: its late reply neither shows nor asks for more', async () => {
+    const controller = make();
+    const lateDetails = held('details');
+    const opening = controller.getHallDetails();
+    await controller.refresh();
+    lateDetails(detailsReply(99));
+    await opening;
+    expect(steps()).toEqual(['details', 'details', 'settings', 'loads']);
+    expect([controller.hallDetailsApiModel.payload?.id, controller.list.isLoading, controller.list.items.length]).toEqual([3, false, 5]);
   });
 
   it('a refresh after three pages runs the whole chain and keeps exactly page 1; a next page skips the chain', async () => {
@@ -290,29 +302,30 @@ describe('HallLoadsController', () => {
       expect(steps()).toEqual([]);
     });
 
-    it('every tap of the menu entry sends a toggle; the spinner stays until the last reply', async () => {
+    it('a tap while a toggle runs, from the menu or the info page, sends nothing; the entry ends on the answer', async () => {
       const controller = make();
-      const first = held('mute');
-      const second = held('mute');
-      const a = controller.changeMuteHall();
-      const b = controller.changeMuteHall();
-      expect(steps()).toEqual(['mute', 'mute']);
-      first(member(true));
-      await a;
-      expect([controller.isMuting, controller.isMuted]).toEqual([true, true]);
-      second(member(0));
-      await b;
-      expect([controller.isMuting, controller.isMuted]).toEqual([false, false]);
+      await controller.getHallDetails();
+      const release = held('mute');
+      const first = controller.changeMuteHall();
+      void controller.changeMuteHall();
+      void controller.changeMuteHall();
+      expect([steps().filter((s) => s === 'mute'), controller.isMuting]).toEqual([['mute'], true]);
+      release(member(true));
+      await first;
+      expect([controller.isMuting, controller.isMuted]).toEqual([false, true]);
     });
 
-    it('the info page\'s switch ignores taps while a toggle runs', async () => {
+    it('a settings reply asked before a toggle never overwrites the toggle\'s answer', async () => {
       const controller = make();
-      const release = held('mute');
-      controller.toggleMuteWhenIdle();
-      controller.toggleMuteWhenIdle();
-      release(member(true));
-      await until(() => !controller.isMuting, 'the toggle answered');
-      expect(steps()).toEqual(['mute']);
+      await controller.getHallDetails();
+      const lateSettings = held('settings');
+      const refreshing = controller.refresh();
+      await settled(lateSettings.sent, 'the settings request');
+      await controller.changeMuteHall();
+      expect(controller.isMuted).toBe(true);
+      lateSettings(member(false));
+      await refreshing;
+      expect(controller.isMuted).toBe(true);
     });
 
     it('a failed toggle is a toast and keeps the shown state', async () => {
@@ -327,7 +340,7 @@ describe('HallLoadsController', () => {
   it.each(['details', 'settings', 'loads', 'join', 'leave', 'mute'] as const)('a refused token on %s expires the session', async (step) => {
     await services.store.write('token', 'stale-token');
     const controller = make();
-    script(step, UNAUTHORISED);
+    script(step, refusal('stale-token'));
     if (step === 'join') await controller.joinToHall(screenId);
     else if (step === 'leave') await controller.leaveFromHall();
     else if (step === 'mute') await controller.changeMuteHall();

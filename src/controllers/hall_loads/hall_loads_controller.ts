@@ -1,16 +1,18 @@
-import { makeAutoObservable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { SHORT_SEND } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { isUnauthorised, type Outcome } from '../../core/api_outcome';
 import { Navigator, type NavEntry } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
-import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
+import { LoadApiModel, type LoadDatum } from '../../models/components/load_api_model';
 import { DriverSettingsForHallApiModel } from '../../models/hall_loads/driver_settings_for_hall_api_model';
 import { HallDetailsApiModel } from '../../models/hall_loads/hall_details_api_model';
 import { HallLoadsService } from '../../services/hall_loads/hall_loads_service';
 import { isOpen } from '../components/is_open';
+import { Newest } from '../components/newest';
 import { PagedList } from '../components/paged_list';
+import type { StillLatest } from '../components/request_core';
+import { Send } from '../components/send';
 import { HallsListController } from '../halls/halls_list_controller';
 import { PrivateLoadsController } from '../halls/private_loads_controller';
 
@@ -23,21 +25,39 @@ export interface LeaveDialogProps {
 /** The screen's hall controller is registered under this tag, so two hall screens never share one. */
 export const hallLoadsTag = (entryId: number) => `hall-${entryId}`;
 
+/** The requests that make up a hall's page 1: its details, then the driver's settings, then the loads. */
+type Step = 'details' | 'settings' | 'loads';
+
 /**
- * One hall: its details, the driver's membership, and its loads page by page. Opening and
- * refreshing run a chain (details, then settings, then page 1), each step only after the previous
- * succeeded. The hall info page drawn above the screen works on the same instance.
+ * What a step that did not succeed hands on as the page's outcome: a refusal or nothing as they
+ * are, a failure as a failure of the page carrying its message.
+ */
+function stopAt(reply: Outcome<{ readonly message?: string }>): Outcome<LoadApiModel> {
+  if (reply === null || isUnauthorised(reply)) return reply;
+  return LoadApiModel.failure(reply.message ?? '');
+}
+
+/**
+ * One hall: its details, the driver's membership, and its loads page by page. Page 1 (the
+ * opening, a refresh, the retry) is a chain: details, then settings, then the loads, each step only
+ * after the previous one succeeded; later pages are the loads alone. Only the latest chain's replies
+ * are applied. The driver's membership takes the answer to the request asked last, reads and sends
+ * alike. The hall info page drawn above the screen works on the same instance.
  */
 export class HallLoadsController {
+  /**
+   * A failure is the placeholder while the failed step's data was never shown and a toast after;
+   * a step of unknown status after that changes nothing.
+   */
   readonly list: PagedList<LoadDatum, LoadApiModel>;
   hallDetailsApiModel = new HallDetailsApiModel();
-  driverSettingsForHallApiModel = new DriverSettingsForHallApiModel();
-  isMuting = false;
-  isJoining = false;
-  isLeaving = false;
   isMenuOpen = false;
-  /** Toggles sent and not answered yet; each tap of the menu's entry sends one. */
-  private mutesRunning = 0;
+  private readonly settings = new Newest(new DriverSettingsForHallApiModel());
+  private readonly joining = new Send();
+  private readonly leaving = new Send();
+  private readonly muting = new Send();
+  /** The step the latest page request stopped at, or reached. */
+  private step: Step = 'details';
   private leaveDialogId: number | undefined;
   private readonly entryId: number;
   private readonly route: Readonly<Record<string, string>>;
@@ -48,24 +68,25 @@ export class HallLoadsController {
     private readonly navigator = registry.find(Navigator),
     private readonly toast = registry.find(AppToast),
   ) {
-    this.list = new PagedList((page) => this.service.getHallLoadsAPI(page, this.hallId));
+    this.list = new PagedList((page, _none, stillLatest) => (page === 1 ? this.firstPage(stillLatest) : this.loadsPage(page)), {
+      shown: () => this.stepShown(),
+    });
     this.entryId = entry.id;
     this.route = entry.parameters;
-    makeAutoObservable<HallLoadsController, 'mutesRunning' | 'leaveDialogId' | 'entryId' | 'route' | 'service' | 'navigator' | 'toast'>(
-      this,
-      {
-        list: false,
-        hallDetailsApiModel: observableRef,
-        driverSettingsForHallApiModel: observableRef,
-        mutesRunning: false,
-        leaveDialogId: false,
-        entryId: false,
-        route: false,
-        service: false,
-        navigator: false,
-        toast: false,
-      },
-    );
+    makeObservable<HallLoadsController, 'setDetails'>(this, {
+      hallDetailsApiModel: observableRef,
+      isMenuOpen: observable,
+      hallId: computed,
+      isMember: computed,
+      isMuted: computed,
+      hallName: computed,
+      hallImage: computed,
+      isMenuEnabled: computed,
+      showsJoinBar: computed,
+      openMenu: action,
+      closeMenu: action,
+      setDetails: action,
+    });
   }
 
   onInit(): void {
@@ -80,12 +101,29 @@ export class HallLoadsController {
     return loaded === undefined ? '' : String(loaded);
   }
 
+  get driverSettingsForHallApiModel(): DriverSettingsForHallApiModel {
+    return this.settings.value;
+  }
+
   get isMember(): boolean {
     return this.driverSettingsForHallApiModel.payload !== undefined;
   }
 
   get isMuted(): boolean {
     return this.driverSettingsForHallApiModel.payload?.mute === true;
+  }
+
+  get isJoining(): boolean {
+    return this.joining.isBusy;
+  }
+
+  get isLeaving(): boolean {
+    return this.leaving.isBusy;
+  }
+
+  /** A toggle is under way: further taps, on the menu or the info page, are ignored until it is answered. */
+  get isMuting(): boolean {
+    return this.muting.isBusy;
   }
 
   /** The loaded details' name, or the one the opener passed until they arrive. */
@@ -113,24 +151,12 @@ export class HallLoadsController {
     this.isMenuOpen = false;
   }
 
-  /** The first step of the chain; the retry calls it without arguments, a pull with `refreshCalled`. */
-  async getHallDetails({ refreshCalled = false }: { refreshCalled?: boolean } = {}): Promise<void> {
-    this.list.beginStep();
-    const reply = await this.service.getHallDetailsAPI(this.hallId);
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status !== 'success') return this.list.stopStep(reply, this.hallDetailsApiModel.payload !== undefined);
-    this.setDetails(reply);
-    return this.getDriverSettingsForHall(refreshCalled);
-  }
-
-  async getDriverSettingsForHall(refreshCalled = false): Promise<void> {
-    const reply = await this.service.getDriverSettingsForHallAPI(this.hallId);
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status !== 'success') return this.list.stopStep(reply, this.isMember);
-    this.setSettings(reply);
+  /** The opening, and with `refreshCalled` a pull: page 1 with the whole chain before it. */
+  getHallDetails({ refreshCalled = false }: { refreshCalled?: boolean } = {}): Promise<void> {
     return this.getHallLoads({ refreshCalled });
   }
 
+  /** Page 1 (with the chain) when refreshing or before any page, else the next page alone. */
   getHallLoads({ refreshCalled = false }: { refreshCalled?: boolean } = {}): Promise<void> {
     return refreshCalled ? this.list.refresh() : this.list.next();
   }
@@ -140,63 +166,58 @@ export class HallLoadsController {
     return this.getHallDetails({ refreshCalled: true });
   }
 
+  /** The error placeholder's button: the request that failed, again. */
+  retry(): Promise<unknown> {
+    return this.list.retry();
+  }
+
   /** The join bar's button; presses while a join runs are ignored. `context` is the screen that asked. */
-  async joinToHall(context: number = this.entryId): Promise<void> {
-    if (this.isJoining) return;
-    this.setJoining(true);
-    try {
-      const reply = await this.service.joinToHallAPI(this.hallId);
-      if (reply === UNAUTHORISED) return await expireSession();
-      const shown = this.navigator.top?.id === context;
-      if (reply?.status === 'success') {
-        this.setSettings(reply);
-        if (shown) this.toast.showSuccessToast(reply.message);
-        this.reloadMembershipLists();
-      } else if (shown) {
-        this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
-      }
-    } finally {
-      this.setJoining(false);
-    }
+  joinToHall(context: number = this.entryId): Promise<void> {
+    const offer = this.settings.ask();
+    return this.joining.run(
+      () => this.service.joinToHallAPI(this.hallId),
+      (reply) => {
+        const shown = this.navigator.top?.id === context;
+        if (reply?.status === 'success') {
+          offer(reply);
+          if (shown) this.toast.showSuccessToast(reply.message);
+          this.reloadMembershipLists();
+        } else if (shown) {
+          this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+        }
+      },
+    );
   }
 
   /** The leave confirmation's button; closes the confirmation when the request ends. */
-  async leaveFromHall(): Promise<void> {
-    if (this.isLeaving) return;
-    this.setLeaving(true);
-    try {
-      const reply = await this.service.leaveFromHallAPI(this.hallId);
-      if (reply === UNAUTHORISED) return await expireSession();
-      if (reply?.status === 'success') {
-        this.setSettings(reply);
-        this.toast.showSuccessToast(reply.message);
-        this.reloadMembershipLists();
-      } else {
-        this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
-      }
-      if (this.leaveDialogId !== undefined) this.navigator.remove(this.leaveDialogId);
-      this.leaveDialogId = undefined;
-    } finally {
-      this.setLeaving(false);
-    }
+  leaveFromHall(): Promise<void> {
+    const offer = this.settings.ask();
+    return this.leaving.run(
+      () => this.service.leaveFromHallAPI(this.hallId),
+      (reply) => {
+        if (reply?.status === 'success') {
+          offer(reply);
+          this.toast.showSuccessToast(reply.message);
+          this.reloadMembershipLists();
+        } else {
+          this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+        }
+        if (this.leaveDialogId !== undefined) this.navigator.remove(this.leaveDialogId);
+        this.leaveDialogId = undefined;
+      },
+    );
   }
 
-  /** Flips the hall's mute flag; every call sends a toggle, even while another is under way. */
-  async changeMuteHall(): Promise<void> {
-    this.muteSent();
-    try {
-      const reply = await this.service.changeMuteHallAPI(this.hallId);
-      if (reply === UNAUTHORISED) return await expireSession();
-      if (reply?.status === 'success') this.setSettings(reply);
-      else this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
-    } finally {
-      this.muteAnswered();
-    }
-  }
-
-  /** The hall info page's switch: a toggle only when none is under way. */
-  toggleMuteWhenIdle(): void {
-    if (!this.isMuting) void this.changeMuteHall();
+  /** Flips the hall's mute flag: one toggle at a time, from the menu entry and the info page's switch alike. */
+  changeMuteHall(): Promise<void> {
+    const offer = this.settings.ask();
+    return this.muting.run(
+      () => this.service.changeMuteHallAPI(this.hallId),
+      (reply) => {
+        if (reply?.status === 'success') offer(reply);
+        else this.toast.showFailureToast(reply?.message ?? SHORT_SEND.generic);
+      },
+    );
   }
 
   /**
@@ -220,30 +241,36 @@ export class HallLoadsController {
     void this.navigator.push('/hall_info', { arguments: hallLoadsTag(this.entryId) });
   }
 
+  /** Page 1: the details, then the settings, then the loads; an overtaken chain stops where it is. */
+  private async firstPage(stillLatest: StillLatest): Promise<Outcome<LoadApiModel>> {
+    this.step = 'details';
+    const details = await this.service.getHallDetailsAPI(this.hallId);
+    if (!stillLatest()) return null;
+    if (isUnauthorised(details) || details?.status !== 'success') return stopAt(details);
+    this.setDetails(details);
+    this.step = 'settings';
+    const offer = this.settings.ask();
+    const settings = await this.service.getDriverSettingsForHallAPI(this.hallId);
+    if (!stillLatest()) return null;
+    if (isUnauthorised(settings) || settings?.status !== 'success') return stopAt(settings);
+    offer(settings);
+    return this.loadsPage(1);
+  }
+
+  private loadsPage(page: number): Promise<Outcome<LoadApiModel>> {
+    this.step = 'loads';
+    return this.service.getHallLoadsAPI(page, this.hallId);
+  }
+
+  /** Whether the step that failed had its data shown: the details, the membership, or a page of loads. */
+  private stepShown(): boolean {
+    if (this.step === 'details') return this.hallDetailsApiModel.payload !== undefined;
+    if (this.step === 'settings') return this.isMember;
+    return this.list.reply !== undefined;
+  }
+
   private setDetails(reply: HallDetailsApiModel): void {
     this.hallDetailsApiModel = reply;
-  }
-
-  private setSettings(reply: DriverSettingsForHallApiModel): void {
-    this.driverSettingsForHallApiModel = reply;
-  }
-
-  private setJoining(value: boolean): void {
-    this.isJoining = value;
-  }
-
-  private setLeaving(value: boolean): void {
-    this.isLeaving = value;
-  }
-
-  private muteSent(): void {
-    this.mutesRunning += 1;
-    this.isMuting = true;
-  }
-
-  private muteAnswered(): void {
-    this.mutesRunning -= 1;
-    this.isMuting = this.mutesRunning > 0;
   }
 
   private reloadMembershipLists(): void {

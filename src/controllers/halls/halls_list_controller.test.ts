@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { refusal } from '../../../test/refusal';
+import { later } from '../../../test/settled';
+import type { Outcome } from '../../core/api_outcome';
 import { HallsApiModel } from '../../models/halls/halls_api_model';
 import type { HallsService } from '../../services/halls/halls_service';
 import { HallsListController } from './halls_list_controller';
@@ -81,6 +83,18 @@ describe('HallsListController', () => {
     expect(services.toast.current?.message).toBe(toast);
   });
 
+  it('when reloads cross, the latest one decides what shows: a slow reload after joining loses to a quick one after leaving', async () => {
+    await controller.getHalls();
+    const afterJoin = later<Outcome<HallsApiModel>>();
+    replies.push(() => afterJoin.promise, () => Promise.resolve(halls(3)));
+    const joinReload = controller.getHalls();
+    await controller.getHalls();
+    expect(state()).toMatchObject({ ids: [3], isLoading: false });
+    afterJoin.release(halls(3, 12, 40));
+    await joinReload;
+    expect(state()).toMatchObject({ ids: [3], isLoading: false, hasError: false });
+  });
+
   it('loads once on initialisation', () => {
     controller.onInit();
     expect(calls).toBe(1);
@@ -88,7 +102,7 @@ describe('HallsListController', () => {
 
   it('a refused token expires the session', async () => {
     await services.store.write('token', 'stale-token');
-    replies.push(() => Promise.resolve(UNAUTHORISED));
+    replies.push(() => Promise.resolve(refusal('stale-token')));
     await controller.getHalls();
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');

@@ -1,38 +1,41 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AppToast } from '../../constants/app_toast';
-import { RECEIVE } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { HallsApiModel, type Hall } from '../../models/halls/halls_api_model';
 import { HallsService } from '../../services/halls/halls_service';
+import { Fetched } from '../components/fetched';
 
-/** The halls the driver belongs to: loaded once, reloaded by a pull, the retry, or a membership change. */
+const NO_HALLS = new HallsApiModel();
+
+/**
+ * The halls the driver belongs to: loaded once, reloaded by a pull, the retry, or a membership
+ * change; when reloads cross, the latest one's list is the one shown.
+ */
 export class HallsListController {
-  hallsApiModel = new HallsApiModel();
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
+  /** A failure is the placeholder before any list and a toast after; a reply of unknown status after a list changes nothing. */
+  readonly fetched: Fetched<HallsApiModel>;
 
-  constructor(
-    private readonly service = new HallsService(),
-    private readonly toast = registry.find(AppToast),
-  ) {
-    makeObservable<HallsListController, 'begin' | 'apply'>(this, {
-      hallsApiModel: observableRef,
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
-      halls: computed,
-      isEmpty: computed,
-      begin: action,
-      apply: action,
-    });
+  constructor(private readonly service = new HallsService()) {
+    this.fetched = new Fetched(() => this.service.getHallsAPI(), { rule: 'placeholderThenToast' });
   }
 
   onInit(): void {
     void this.getHalls();
+  }
+
+  get hallsApiModel(): HallsApiModel {
+    return this.fetched.value ?? NO_HALLS;
+  }
+
+  get isLoading(): boolean {
+    return this.fetched.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.fetched.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.fetched.errorMessage;
   }
 
   get halls(): readonly Hall[] {
@@ -45,40 +48,12 @@ export class HallsListController {
   }
 
   async getHalls(): Promise<void> {
-    this.begin();
-    const reply = await this.service.getHallsAPI();
-    if (reply === UNAUTHORISED) {
-      await expireSession();
-      return;
-    }
-    this.apply(reply);
+    await this.fetched.load();
   }
 
   openHall(hall: Hall): void {
     void registry.find(Navigator).push('/hall_loads', {
       parameters: { id: String(hall.id ?? ''), name: hall.name ?? '', image: hall.image ?? '' },
     });
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  /** A failure, or a reply of unknown status, is the placeholder before any list and a toast after. */
-  private apply(reply: HallsApiModel | null): void {
-    this.isLoading = false;
-    if (reply?.status === 'success') {
-      this.hallsApiModel = reply;
-      return;
-    }
-    const shown = this.hallsApiModel.payload !== undefined;
-    if (reply === null && shown) return;
-    const message = reply === null ? RECEIVE.generic : (reply.message ?? '');
-    if (shown) this.toast.showFailureToast(message);
-    else {
-      this.hasError = true;
-      this.errorMessage = message;
-    }
   }
 }

@@ -13,6 +13,9 @@ type Call = [page: number, filter: FilterModel | undefined];
 
 describe('PrivateLoadsController', () => {
   let calls: Call[];
+  /** Page-1 requests answered with a failure, in order. */
+  let failNext: number;
+  let services: ReturnType<typeof freshAppServices>;
   let halls: HallsController;
   let controller: PrivateLoadsController;
 
@@ -25,12 +28,17 @@ describe('PrivateLoadsController', () => {
   };
 
   beforeEach(() => {
-    freshAppServices();
+    services = freshAppServices();
     halls = registry.put(HallsController, () => new HallsController());
     calls = [];
+    failNext = 0;
     const service = {
       getPrivateLoadsAPI: (n: number, f: FilterModel | undefined) => {
         calls.push([n, f]);
+        if (n === 1 && failNext > 0) {
+          failNext -= 1;
+          return Promise.resolve(LoadApiModel.failure('خطا در دریافت اطلاعات'));
+        }
         return Promise.resolve(LoadApiModel.fromJson(loadPage(n, 12)));
       },
     } as unknown as PrivateLoadsService;
@@ -69,6 +77,24 @@ describe('PrivateLoadsController', () => {
     await reload(controller);
     expect(calls.at(-1)).toEqual([1, undefined]);
     expect([controller.filterCount, await badge()]).toEqual([0, 0]);
+  });
+
+  const other = new FilterModel('', '302', '', '', '', 1);
+  it.each<[string, FilterModel | undefined, (c: PrivateLoadsController) => Promise<void>]>([
+    ['a new filter', undefined, (c) => c.getprivateLoads({ refreshCalled: true, filterModel: filter })],
+    ['another filter over one in force', other, (c) => c.getprivateLoads({ refreshCalled: true, filterModel: filter })],
+    ['a cleared filter', other, (c) => c.getprivateLoads({ refreshCalled: true })],
+    ['pull-to-refresh with a filter in force', other, (c) => c.refresh()],
+  ])('%s whose page 1 fails leaves the cards, the badge and the next page to the search in force', async (_, inForce, reload) => {
+    await controller.getprivateLoads({ refreshCalled: true, filterModel: inForce });
+    const count = inForce?.filterCount ?? 0;
+    failNext = 1;
+    await reload(controller);
+    expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'خطا در دریافت اطلاعات' });
+    expect([ids(), controller.filterCount, await badge(), controller.list.hasError]).toEqual([[1, 2, 3, 4, 5], count, count, false]);
+    scrollToEnd();
+    await until(() => !controller.list.isLoading, 'page 2');
+    expect([calls.at(-1), controller.list.items.length]).toEqual([[2, inForce], 10]);
   });
 
   it('without the halls page registered the filter still applies', async () => {

@@ -6,36 +6,37 @@ import { PrivateLoadsService } from '../../services/halls/private_loads_service'
 import { PagedList } from '../components/paged_list';
 import { HallsController } from './halls_controller';
 
-/** The loads the driver's halls offer, page by page, narrowed by the "private" filter. */
+/**
+ * The loads the driver's halls offer, page by page, narrowed by the "private" filter. A new filter
+ * takes effect when its page 1 arrives, and only then does the halls page's badge count it; when
+ * that page fails, the cards, the badge and the next page stay those of the filter in force.
+ */
 export class PrivateLoadsController {
-  filterCount = 0;
-  readonly list: PagedList<LoadDatum, LoadApiModel>;
-  /** The filter of the latest refresh; next pages and the retry are asked for with it. */
-  private activeFilter: FilterModel | undefined = undefined;
+  readonly list: PagedList<LoadDatum, LoadApiModel, FilterModel | undefined>;
 
   constructor(private readonly service = new PrivateLoadsService()) {
-    this.list = new PagedList((page) => this.service.getPrivateLoadsAPI(page, this.activeFilter));
-    makeAutoObservable<PrivateLoadsController, 'activeFilter' | 'service'>(this, { list: false, activeFilter: false, service: false });
+    this.list = new PagedList((page, filter) => this.service.getPrivateLoadsAPI(page, filter), {
+      adopted: (filter) => registry.maybeFind(HallsController)?.getBadgeNumber(filter?.filterCount ?? 0),
+    });
+    makeAutoObservable<PrivateLoadsController, 'service'>(this, { list: false, service: false });
   }
 
   onInit(): void {
     void this.getprivateLoads();
   }
 
+  /** The count of the filter the shown cards were found with. */
+  get filterCount(): number {
+    return this.list.query?.filterCount ?? 0;
+  }
+
+  /** With `refreshCalled`, page 1 of `filterModel` (none: unfiltered); otherwise the next page of the filter in force. */
   getprivateLoads({ refreshCalled = false, filterModel }: { refreshCalled?: boolean; filterModel?: FilterModel } = {}): Promise<void> {
-    this.useFilter(refreshCalled, filterModel);
-    return refreshCalled ? this.list.refresh() : this.list.next();
+    return refreshCalled ? this.list.search(filterModel) : this.list.next();
   }
 
   /** Pull-to-refresh: page 1 without the filter. */
   refresh(): Promise<void> {
     return this.getprivateLoads({ refreshCalled: true });
-  }
-
-  /** A refresh sets the filter; every request shows its count on the halls page's badge. */
-  private useFilter(refreshCalled: boolean, filterModel: FilterModel | undefined): void {
-    if (refreshCalled) this.activeFilter = filterModel;
-    this.filterCount = this.activeFilter?.filterCount ?? 0;
-    registry.maybeFind(HallsController)?.getBadgeNumber(this.filterCount);
   }
 }

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import type { FakeLauncher } from '../../../test/fake_launcher';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { LoadDetailsApiModel } from '../../models/load_details/load_details_api_model';
 import { loadDetailsJson } from '../../../test/load_details_fixture';
@@ -96,18 +97,18 @@ describe('LoadDetailsController', () => {
       await until(() => controller.showsDetails, 'the details drawn');
     });
 
-    type End = { lat: number; lng: number };
+    type End = { lat: number; lng: number; name: string } | undefined;
     const unplace = (key: string) => (p: Record<string, unknown>) => Object.assign(p[key] as object, { lat: null, lng: null });
-    it.each<[string, (p: Record<string, unknown>) => void, End, End, boolean]>([
-      ['both ends given', () => {}, { lat: 35.6892, lng: 51.389 }, { lat: 32.6546, lng: 51.668 }, false],
-      ['no origin longitude', (p) => void ((p.source_location as Record<string, unknown>).lng = null), { lat: 29, lng: 57 }, { lat: 32.6546, lng: 51.668 }, false],
-      ['no destination coordinates', unplace('goal_location'), { lat: 35.6892, lng: 51.389 }, { lat: 36, lng: 50 }, false],
-      ['neither end placed', (p) => (unplace('goal_location')(p), unplace('source_location')(p)), { lat: 29, lng: 57 }, { lat: 36, lng: 50 }, true],
-    ])('puts the map\'s ends on the reply\'s coordinates with %s', async (_, edit, source, goal, unknown) => {
+    const tehran = { lat: 35.6892, lng: 51.389, name: 'تهران' };
+    const isfahan = { lat: 32.6546, lng: 51.668, name: 'اصفهان' };
+    it.each<[string, (p: Record<string, unknown>) => void, End, End]>([
+      ['both ends given', () => {}, tehran, isfahan],
+      ['no origin longitude', (p) => void ((p.source_location as Record<string, unknown>).lng = null), undefined, isfahan],
+      ['no destination coordinates', unplace('goal_location'), tehran, undefined],
+      ['neither end placed', (p) => (unplace('goal_location')(p), unplace('source_location')(p)), undefined, undefined],
+    ])('puts the map\'s ends on the reply\'s coordinates, and none at a made-up point, with %s', async (_, edit, source, goal) => {
       const controller = await open([details(edit)]);
-      expect(controller.routeSource).toEqual({ ...source, name: 'تهران' });
-      expect(controller.routeGoal).toEqual({ ...goal, name: 'اصفهان' });
-      expect(controller.isLocationUnknown).toBe(unknown);
+      expect([controller.routeSource, controller.routeGoal]).toEqual([source, goal]);
     });
 
     it.each<[string, Details, string]>([
@@ -122,7 +123,7 @@ describe('LoadDetailsController', () => {
 
     it('a refused token expires the session', async () => {
       await services.store.write('token', 'stale-token');
-      make([UNAUTHORISED]);
+      make([refusal('stale-token')]);
       await until(() => services.navigator.top?.name === '/login', 'the sign-in page');
       expect(names()).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
@@ -188,7 +189,7 @@ describe('LoadDetailsController', () => {
 
     it('a refused token expires the session', async () => {
       const controller = await open();
-      await press(controller, UNAUTHORISED);
+      await press(controller, refusal());
       expect(names()).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
       expect(controller.isPhoneLoading).toBe(false);

@@ -1,16 +1,15 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { RECEIVE } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { persianDigits, toman } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { LoadDetailsApiModel, type ImageItem, type LoadDetailsLocation, type LoadDetailsPayload } from '../../models/load_details/load_details_api_model';
 import { CALL_PAGE, PhoneNumberApiModel } from '../../models/load_details/phone_number_api_model';
 import { Launcher } from '../../platform/launcher';
 import { LoadDetailsService } from '../../services/load_details/load_details_service';
+import { Fetched } from '../components/fetched';
 import { isOpen } from '../components/is_open';
+import { Send } from '../components/send';
 import type { RouteEnd } from '../route_map/route_map_controller';
 
 export interface NoPackageSheetProps {
@@ -33,16 +32,13 @@ export const NO_NUMBER_MESSAGE = 'شماره تماس صاحب بار در دس�
 /** The package offer of a reply without a message of its own. */
 export const NO_PACKAGE_MESSAGE = 'برای دیدن شماره صاحب بار یک بسته فعال لازم است';
 
-/** Where the map puts an end whose coordinates the reply does not give. */
-const DEFAULT_SOURCE = { lat: 29.0, lng: 57.0 };
-const DEFAULT_GOAL = { lat: 36.0, lng: 50.0 };
+const NO_DETAILS = new LoadDetailsApiModel();
 
-const isPlaced = (location: LoadDetailsLocation | undefined) => location?.lat !== undefined && location.lng !== undefined;
-
-function routeEnd(location: LoadDetailsLocation | undefined, fallback: { lat: number; lng: number }): RouteEnd {
-  const name = location?.name ?? '';
-  if (!isPlaced(location)) return { ...fallback, name };
-  return { lat: location!.lat!, lng: location!.lng!, name };
+/** The map's end at a location the reply places; none when it lacks either coordinate. */
+function routeEnd(location: LoadDetailsLocation | undefined): RouteEnd | undefined {
+  const { lat, lng } = location ?? {};
+  if (lat === undefined || lng === undefined) return undefined;
+  return { lat, lng, name: location?.name ?? '' };
 }
 
 /**
@@ -50,44 +46,34 @@ function routeEnd(location: LoadDetailsLocation | undefined, fallback: { lat: nu
  * shipper: the number is dialled when the service allows it, otherwise the package offer opens.
  */
 export class LoadDetailsController {
-  detailsReply = new LoadDetailsApiModel();
+  /** Every failure, a reply of unknown status among them, is the error placeholder with its retry. */
+  readonly fetched: Fetched<LoadDetailsApiModel>;
   phoneReply = new PhoneNumberApiModel();
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
   showMap = false;
-  isPhoneLoading = false;
   /** The header photo in view. */
   photoIndex = 0;
   private reportTimer: ReturnType<typeof setTimeout> | undefined;
   private noPackageSheetId: number | undefined;
   private gallerySheetId: number | undefined;
+  private readonly askingPhone = new Send();
 
   constructor(
     private readonly loadId: string,
     private readonly service = new LoadDetailsService(),
     private readonly launcher: Launcher = registry.find(Launcher),
   ) {
-    makeObservable<LoadDetailsController, 'startDetails' | 'setDetails' | 'setPhoneLoading' | 'setPhoneReply'>(this, {
-      detailsReply: observableRef,
+    this.fetched = new Fetched(() => this.service.getLoadDetailsAPI(this.loadId), { rule: 'placeholderAlways' });
+    makeObservable<LoadDetailsController, 'setPhoneReply'>(this, {
       phoneReply: observableRef,
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
       showMap: observable,
-      isPhoneLoading: observable,
       photoIndex: observable,
       payload: computed,
       showsDetails: computed,
       images: computed,
       routeSource: computed,
       routeGoal: computed,
-      isLocationUnknown: computed,
       setShowMap: action,
       setPhotoIndex: action,
-      startDetails: action,
-      setDetails: action,
-      setPhoneLoading: action,
       setPhoneReply: action,
     });
   }
@@ -98,6 +84,27 @@ export class LoadDetailsController {
 
   onClose(): void {
     clearTimeout(this.reportTimer);
+  }
+
+  get detailsReply(): LoadDetailsApiModel {
+    return this.fetched.value ?? NO_DETAILS;
+  }
+
+  get isLoading(): boolean {
+    return this.fetched.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.fetched.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.fetched.errorMessage;
+  }
+
+  /** The shipper's number is being asked for: further presses are ignored. */
+  get isPhoneLoading(): boolean {
+    return this.askingPhone.isBusy;
   }
 
   get payload(): LoadDetailsPayload | undefined {
@@ -151,18 +158,13 @@ export class LoadDetailsController {
     return this.payload?.goalLocation;
   }
 
-  /** The map's origin: the reply's when it gives both coordinates. */
-  get routeSource(): RouteEnd {
-    return routeEnd(this.source, DEFAULT_SOURCE);
+  /** The map's origin, when the reply gives both its coordinates. */
+  get routeSource(): RouteEnd | undefined {
+    return routeEnd(this.source);
   }
 
-  get routeGoal(): RouteEnd {
-    return routeEnd(this.goal, DEFAULT_GOAL);
-  }
-
-  /** The reply placed neither end: the map has no markers to show. */
-  get isLocationUnknown(): boolean {
-    return !isPlaced(this.source) && !isPlaced(this.goal);
+  get routeGoal(): RouteEnd | undefined {
+    return routeEnd(this.goal);
   }
 
   get hallName(): string {
@@ -175,31 +177,25 @@ export class LoadDetailsController {
 
   /** Draws a reply held already, without asking the service. */
   show(reply: LoadDetailsApiModel): void {
-    this.setDetails(reply);
+    this.fetched.show(reply);
   }
 
   /** The first load, and the error placeholder's retry. */
   async getDetailLoad(): Promise<void> {
-    this.startDetails();
-    const reply = await this.service.getLoadDetailsAPI(this.loadId);
-    if (reply === UNAUTHORISED) return expireSession();
-    this.setDetails(reply);
+    await this.fetched.load();
   }
 
   /**
    * The call button: dials the shipper, or offers the packages to a driver without one. Presses
    * while a request runs are ignored, so one press asks once and opens at most one sheet.
    */
-  async getPhoneNumber(): Promise<void> {
-    if (this.isPhoneLoading) return;
-    this.setPhoneLoading(true);
-    try {
-      const reply = await this.service.getPhoneNumberAPI(this.loadId);
-      if (reply === UNAUTHORISED) return await expireSession();
-      if (reply !== null) this.answerPhone(reply);
-    } finally {
-      this.setPhoneLoading(false);
-    }
+  getPhoneNumber(): Promise<void> {
+    return this.askingPhone.run(
+      () => this.service.getPhoneNumberAPI(this.loadId),
+      (reply) => {
+        if (reply !== null) this.answerPhone(reply);
+      },
+    );
   }
 
   setShowMap(value: boolean): void {
@@ -254,24 +250,6 @@ export class LoadDetailsController {
     navigator.remove(this.noPackageSheetId!);
     this.noPackageSheetId = undefined;
     void navigator.push('/packages');
-  }
-
-  private startDetails(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  /** A reply of unknown status has nothing to draw: it reads as the generic failure. */
-  private setDetails(reply: LoadDetailsApiModel | null): void {
-    this.isLoading = false;
-    if (reply) this.detailsReply = reply;
-    if (reply?.status === 'success') return;
-    this.hasError = true;
-    this.errorMessage = reply?.message ?? RECEIVE.generic;
-  }
-
-  private setPhoneLoading(value: boolean): void {
-    this.isPhoneLoading = value;
   }
 
   private setPhoneReply(reply: PhoneNumberApiModel): void {

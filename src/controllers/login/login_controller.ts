@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { isUnauthorised } from '../../core/api_outcome';
 import { isValidMobile } from '../../core/iran_validation';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -40,7 +40,7 @@ export class LoginController {
     const mobile = this.phoneController.text;
     this.setLoading(true);
     const reply = await this.service.checkExistsUserAPI(mobile);
-    if (reply !== null && reply !== UNAUTHORISED) this.handle(reply, mobile);
+    if (reply !== null && !isUnauthorised(reply)) this.handle(reply, mobile);
     this.setLoading(false);
   }
 

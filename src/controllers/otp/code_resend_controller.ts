@@ -1,6 +1,6 @@
 import { computed, makeObservable } from 'mobx';
 import type { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { isUnauthorised } from '../../core/api_outcome';
 import type { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
 import type { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import { ResendCountdown } from './resend_countdown';
@@ -43,7 +43,7 @@ export abstract class CodeResendController {
   /** Asks for a new code: says how it went, restarts the countdown, and gives back a successful reply. */
   protected async resendCode(): Promise<SendSmsCodeModel | undefined> {
     const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
-    if (reply === null || reply === UNAUTHORISED) return undefined;
+    if (reply === null || isUnauthorised(reply)) return undefined;
     if (reply.status === 'failure') {
       this.toast.showFailureToast(reply.message);
       return undefined;

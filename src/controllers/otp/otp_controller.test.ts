@@ -1,12 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { profileJson } from '../../../test/profile_fixture';
 import { later, settled } from '../../../test/settled';
-import type { StatusMessage } from '../../core/api_outcome';
+import type { Outcome, StatusMessage } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
 import { UserApiModel } from '../../models/user/user_api_model';
-import type { FcmTokenServies } from '../../services/otp/fcm_token_service';
+import { PushTokenSync } from '../../notification/push_token_sync';
 import type { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import type { VerifyOtpCodeService } from '../../services/otp/verify_otp_code_service';
 import { OtpController } from './otp_controller';
@@ -18,7 +18,7 @@ describe('OtpController', () => {
   let services: ReturnType<typeof freshAppServices>;
   let send: ReturnType<typeof vi.fn>;
   let verify: ReturnType<typeof vi.fn>;
-  let update: ReturnType<typeof vi.fn>;
+  let update: Mock<(token: string | null) => Promise<Outcome<StatusMessage>>>;
   let controller: OtpController;
 
   beforeEach(() => {
@@ -36,7 +36,7 @@ describe('OtpController', () => {
           '09121111111',
           { sendSmsCodeAPI: send } as unknown as SendSmsCodeService,
           { verifyOtpCodeAPI: verify } as unknown as VerifyOtpCodeService,
-          { updatefcmTokenAPI: update } as unknown as FcmTokenServies,
+          new PushTokenSync({ updatefcmTokenAPI: update }),
         ),
       { owner: services.navigator.top!.id },
     );
@@ -65,11 +65,11 @@ describe('OtpController', () => {
     expect(controller.secondsLeft).toBe(RESEND_SECONDS - 1);
   });
 
-  it.each<[string, StatusMessage | null, string[], { kind: string; message: string } | null]>([
-    ['a successful push-token update ends on /main with the verification message', { status: 'success', message: 'ثبت شد' }, ['/main'], { kind: 'success', message: 'خوش آمدید' }],
-    ['a failed update stays here, signed in, with its message', { status: 'failure', message: 'مشکلی پیش آمده است' }, ['/login', '/otp'], { kind: 'failure', message: 'مشکلی پیش آمده است' }],
-    ['an update of unknown status does nothing more', null, ['/login', '/otp'], null],
-  ])('%s', async (_, updated, stack, toast) => {
+  it.each<[string, StatusMessage | null]>([
+    ['a successful push-token update', { status: 'success', message: 'ثبت شد' }],
+    ['a failed update', { status: 'failure', message: 'مشکلی پیش آمده است' }],
+    ['an update of unknown status', null],
+  ])('after %s the driver is signed in on /main with the verification message', async (_, updated) => {
     verify.mockResolvedValue(signedIn);
     update.mockResolvedValue(updated);
     controller.codeController.setText('1234');
@@ -77,10 +77,16 @@ describe('OtpController', () => {
     expect(verify).toHaveBeenCalledWith('09121111111', '1234');
     expect(update).toHaveBeenCalledWith(expect.stringMatching(/^web-/));
     expect(services.store.values.get('token')).toBe('tok-new-1234');
-    expect(services.navigator.entries.map((e) => e.name)).toEqual(stack);
-    if (toast) expect(services.toast.current).toMatchObject(toast);
-    else expect(services.toast.current).toBeNull();
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/main']);
+    expect(services.toast.current).toMatchObject({ kind: 'success', message: 'خوش آمدید' });
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('goes on to /main without waiting for a push-token update that hangs', async () => {
+    verify.mockResolvedValue(signedIn);
+    update.mockReturnValue(new Promise(() => undefined));
+    await settled(controller.verifyOtpCode(), 'the code check');
+    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/main']);
   });
 
   it('a refused code keeps the driver here, the code in the boxes, and nothing stored', async () => {

@@ -4,7 +4,7 @@ import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { SendSmsCodeModel } from '../../models/otp/send_sms_code_model';
 import { UserApiModel } from '../../models/user/user_api_model';
-import { FcmTokenServies } from '../../services/otp/fcm_token_service';
+import { pushTokenSync, type PushTokenSync } from '../../notification/push_token_sync';
 import { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import { VerifyOtpCodeService } from '../../services/otp/verify_otp_code_service';
 import { CodeResendController } from './code_resend_controller';
@@ -23,7 +23,8 @@ export class OtpController extends CodeResendController {
     mobile: string,
     sendSmsService = new SendSmsCodeService(),
     private readonly verifyService = new VerifyOtpCodeService(),
-    private readonly fcmTokenService = new FcmTokenServies(),
+    /** Tells the service the device's push token once signed in. */
+    private readonly pushTokens: PushTokenSync = pushTokenSync(),
     toast = registry.find(AppToast),
   ) {
     super(mobile, sendSmsService, toast);
@@ -54,7 +55,7 @@ export class OtpController extends CodeResendController {
     try {
       const pushToken = await pushTokenOrNull();
       const reply = await this.verifyService.verifyOtpCodeAPI(this.mobile, this.codeController.text);
-      await endSignIn(reply, pushToken, (accepted) => this.set({ userApiModel: accepted }), this.fcmTokenService, this.toast);
+      await endSignIn(reply, pushToken, (accepted) => this.set({ userApiModel: accepted }), this.pushTokens, this.toast);
     } finally {
       this.set({ isLoading: false });
     }

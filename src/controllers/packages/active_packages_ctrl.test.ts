@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { until } from '../../../test/settled';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import type { Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { ActivePackagesApiModel } from '../../models/packages/active_packages_api_model';
 import { activePackagesJson, boughtPackageJson } from '../../../test/package_fixture';
@@ -72,7 +73,7 @@ describe('ActivePackagesController', () => {
 
   it('a refused token expires the session', async () => {
     await services.store.write('token', 'stale-token');
-    make([UNAUTHORISED]);
+    make([refusal('stale-token')]);
     await until(() => services.navigator.top?.name === '/login', 'the sign-in screen');
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
     expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');

@@ -1,11 +1,7 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
-import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { ACTIVE_STATUS, ActivePackagesApiModel, type ActivePackagesDatum } from '../../models/packages/active_packages_api_model';
 import { PackagesService } from '../../services/packages/packages_service';
+import { Fetched } from '../components/fetched';
 
 /** The strip on top of a bought package's card. */
 export interface PackageStrip {
@@ -23,27 +19,35 @@ export function packageStrip(datum: ActivePackagesDatum): PackageStrip {
   };
 }
 
+const NOTHING_BOUGHT = new ActivePackagesApiModel();
+
 /** The packages the driver has bought: loaded once per visit of the packages page, and by the retry. */
 export class ActivePackagesController {
-  activeReply = new ActivePackagesApiModel();
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
+  /** A failure is the placeholder before any list and a toast after; a reply of unknown status changes nothing. */
+  readonly fetched: Fetched<ActivePackagesApiModel>;
 
   constructor(private readonly service = new PackagesService()) {
-    makeObservable<ActivePackagesController, 'begin' | 'apply'>(this, {
-      activeReply: observableRef,
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
-      packages: computed,
-      begin: action,
-      apply: action,
-    });
+    this.fetched = new Fetched(() => this.service.getActivePackagesAPI(), { rule: 'placeholderThenToastIgnoringUnknown' });
   }
 
   onInit(): void {
     void this.getActivePackages();
+  }
+
+  get activeReply(): ActivePackagesApiModel {
+    return this.fetched.value ?? NOTHING_BOUGHT;
+  }
+
+  get isLoading(): boolean {
+    return this.fetched.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.fetched.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.fetched.errorMessage;
   }
 
   get packages(): readonly ActivePackagesDatum[] {
@@ -51,31 +55,6 @@ export class ActivePackagesController {
   }
 
   async getActivePackages(): Promise<void> {
-    this.begin();
-    const reply = await this.service.getActivePackagesAPI();
-    if (reply === UNAUTHORISED) {
-      await expireSession();
-      return;
-    }
-    this.apply(reply);
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  /** A failure is the placeholder before any list and a toast after; a reply of unknown status changes nothing. */
-  private apply(reply: ActivePackagesApiModel | null): void {
-    this.isLoading = false;
-    if (reply === null) return;
-    if (reply.status === 'success') {
-      this.activeReply = reply;
-    } else if (this.activeReply.payload !== undefined) {
-      registry.find(AppToast).showFailureToast(reply.message);
-    } else {
-      this.hasError = true;
-      this.errorMessage = reply.message ?? '';
-    }
+    await this.fetched.load();
   }
 }

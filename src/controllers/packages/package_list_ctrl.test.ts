@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { profileJson } from '../../../test/profile_fixture';
 import { later, settled, until } from '../../../test/settled';
-import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
+import { type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import { ActivePackagesApiModel } from '../../models/packages/active_packages_api_model';
 import { activePackagesJson, boughtPackageJson, discountedPackageJson, listPricePackageJson } from '../../../test/package_fixture';
@@ -152,7 +153,7 @@ describe('PackageListController', () => {
 
     it('a refused token expires the session', async () => {
       await services.store.write('token', 'stale-token');
-      make([UNAUTHORISED]);
+      make([refusal('stale-token')]);
       await until(() => services.navigator.top?.name === '/login', 'the sign-in page');
       expect(names()).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');
@@ -243,7 +244,7 @@ describe('PackageListController', () => {
       await storeBalance('150000');
       const controller = await open();
       const props = await openSheet(controller, controller.packages[0]!);
-      buyReplies.push(() => Promise.resolve(UNAUTHORISED));
+      buyReplies.push(() => Promise.resolve(refusal('token-of-the-driver')));
       await props().onPress();
       expect(names()).toEqual(['/login']);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'نشست شما منقضی شده است' });

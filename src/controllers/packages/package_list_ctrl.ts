@@ -1,10 +1,8 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { persianDigits, toman } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import type { ActivePackagesDatum } from '../../models/packages/active_packages_api_model';
 import { PackageItemModel } from '../../models/packages/package_item_model';
 import { PackageListApiModel, type PackageListPayload } from '../../models/packages/packages_api_model';
@@ -12,8 +10,12 @@ import { purchaseIntents, type PurchaseIntents } from '../../models/packages/pur
 import { queuedStart } from '../../models/packages/queued_start';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { PackagesService } from '../../services/packages/packages_service';
+import { Fetched } from '../components/fetched';
+import { answered } from '../components/send';
 import { profileRefresh } from '../profile/profile_refresh';
 import { ActivePackagesController } from './active_packages_ctrl';
+
+const NO_CATALOGUE = new PackageListApiModel();
 
 /** Shown for a balance the app could not read as whole toman. */
 export const UNKNOWN_BALANCE = 'نامشخص';
@@ -59,10 +61,8 @@ export interface BuySheetArguments {
  * answer is checked against the driver's packages and balance read again.
  */
 export class PackageListController {
-  packageReply = new PackageListApiModel();
-  isLoading = false;
-  hasError = false;
-  errorMessage = '';
+  /** A failure is the placeholder before any catalogue and a toast after; a reply of unknown status changes nothing. */
+  readonly fetched: Fetched<PackageListApiModel>;
   isBuying = false;
   /** The sheet is reading a balance the app did not hold. */
   isReadingBalance = false;
@@ -72,16 +72,10 @@ export class PackageListController {
     private readonly cache: ProfileCache = profileCache(),
     private readonly intents: PurchaseIntents = purchaseIntents(),
   ) {
-    makeObservable<PackageListController, 'begin' | 'apply' | 'setBuying' | 'setReadingBalance'>(this, {
-      packageReply: observableRef,
-      isLoading: observable,
-      hasError: observable,
-      errorMessage: observable,
+    this.fetched = new Fetched(() => this.service.getPackageListAPI(), { rule: 'placeholderThenToastIgnoringUnknown' });
+    makeObservable<PackageListController, 'setBuying' | 'setReadingBalance'>(this, {
       isBuying: observable,
       isReadingBalance: observable,
-      packages: computed,
-      begin: action,
-      apply: action,
       setBuying: action,
       setReadingBalance: action,
     });
@@ -90,6 +84,22 @@ export class PackageListController {
   onInit(): void {
     void this.getPackages();
     void this.cache.load();
+  }
+
+  get packageReply(): PackageListApiModel {
+    return this.fetched.value ?? NO_CATALOGUE;
+  }
+
+  get isLoading(): boolean {
+    return this.fetched.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.fetched.hasError;
+  }
+
+  get errorMessage(): string {
+    return this.fetched.errorMessage;
   }
 
   get packages(): readonly PackageListPayload[] {
@@ -102,13 +112,7 @@ export class PackageListController {
   }
 
   async getPackages(): Promise<void> {
-    this.begin();
-    const reply = await this.service.getPackageListAPI();
-    if (reply === UNAUTHORISED) {
-      await expireSession();
-      return;
-    }
-    this.apply(reply);
+    await this.fetched.load();
   }
 
   /**
@@ -118,11 +122,10 @@ export class PackageListController {
   async buyPackages(packageId: string): Promise<void> {
     this.setBuying(true);
     const before = this.balance;
-    const outcome = await this.service.buyPackageAPI(packageId, this.intents.idFor(packageId));
-    if (outcome === UNAUTHORISED) {
+    const outcome = await answered(await this.service.buyPackageAPI(packageId, this.intents.idFor(packageId)));
+    if (outcome === undefined) {
       this.intents.settle(packageId);
       this.setBuying(false);
-      await expireSession();
       return;
     }
     const foundBought = outcome?.lost === true && (await this.wentThrough(packageId, before));
@@ -223,33 +226,14 @@ export class PackageListController {
       await tab.getActivePackages();
       return tab.packages;
     }
-    const reply = await this.service.getActivePackagesAPI();
-    return reply !== UNAUTHORISED && reply?.status === 'success' ? (reply.payload?.data ?? []) : [];
+    const reply = await answered(await this.service.getActivePackagesAPI());
+    return reply?.status === 'success' ? (reply.payload?.data ?? []) : [];
   }
 
   /** After a purchase the balance and the bought packages (the next package's start) are read again. */
   private readAfterPurchase(): void {
     void profileRefresh().refresh();
     void registry.maybeFind(ActivePackagesController)?.getActivePackages();
-  }
-
-  private begin(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  /** A failure is the placeholder before any catalogue and a toast after; a reply of unknown status changes nothing. */
-  private apply(reply: PackageListApiModel | null): void {
-    this.isLoading = false;
-    if (reply === null) return;
-    if (reply.status === 'success') {
-      this.packageReply = reply;
-    } else if (this.packageReply.payload !== undefined) {
-      registry.find(AppToast).showFailureToast(reply.message);
-    } else {
-      this.hasError = true;
-      this.errorMessage = reply.message ?? '';
-    }
   }
 
   private setBuying(value: boolean): void {

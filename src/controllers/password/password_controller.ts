@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { isUnauthorised } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
@@ -71,7 +71,7 @@ export class PasswordController {
     if (this.isLoading || this.isSendingSms) return;
     this.set({ isLoading: true });
     const reply = await this.loginService.loginByMobileAPI(this.mobile, this.passwordController.text);
-    if (reply !== null && reply !== UNAUTHORISED) {
+    if (reply !== null && !isUnauthorised(reply)) {
       if (reply.status === 'failure') {
         this.toast.showFailureToast(reply.message);
       } else {
@@ -88,7 +88,7 @@ export class PasswordController {
     if (this.isLoading || this.isSendingSms) return;
     this.set({ isSendingSms: true });
     const reply = await this.sendSmsService.sendSmsCodeAPI(this.mobile);
-    if (reply !== null && reply !== UNAUTHORISED) {
+    if (reply !== null && !isUnauthorised(reply)) {
       if (reply.status === 'failure') {
         this.toast.showFailureToast(reply.message);
       } else {

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { nextWrite, settled, until } from '../../../test/settled';
 import { profileJson } from '../../../test/profile_fixture';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
@@ -141,7 +142,7 @@ describe('ProfileController', () => {
     it('a refused token expires the session and keeps the cached record', async () => {
       await services.store.write('token', 'stale-token');
       await cacheProfile((p) => void (p.user.first_name = 'کش'));
-      make([UNAUTHORISED]);
+      make([refusal('stale-token')]);
       await until(() => services.navigator.top?.name === '/login', 'the sign-in screen');
       expect(names()).toEqual(['/login']);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'نشست شما منقضی شده است' });

@@ -1,10 +1,8 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { groupThousands, persianDigits } from '../../core/format';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
@@ -12,6 +10,7 @@ import { UserInfoModel } from '../../models/user/user_info_model';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { ShareSheet, type SharePicture } from '../../platform/share';
 import { ProfileService } from '../../services/profile/profile_service';
+import { Fetched } from '../components/fetched';
 import { shareText } from './share_text';
 
 /** The picture handed on with the share text, and the name of its temporary copy. */
@@ -31,8 +30,13 @@ export class ProfileController {
   profileApiModel = new ProfileApiModel();
   /** The editable projection handed to the personal and fleet information screens. */
   readonly userInfoModel = new UserInfoModel();
-  isLoading = false;
-  hasError = false;
+  /**
+   * A failure is a toast; without a record to show it is also the error placeholder, as is a reply
+   * of unknown status, which leaves nothing to draw.
+   */
+  readonly fetched: Fetched<ProfileApiModel>;
+  /** The session the latest fetch was asked in: a reply of an earlier one is dropped by the held profile. */
+  private askedIn = 0;
 
   constructor(
     /** The navigation entry the profile is drawn in. */
@@ -42,15 +46,16 @@ export class ProfileController {
     private readonly shareSheet: ShareSheet = registry.find(ShareSheet),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
   ) {
-    makeObservable<ProfileController, 'begin' | 'failed' | 'setLoading'>(this, {
+    this.fetched = new Fetched(() => this.askForProfile(), {
+      rule: 'toastAndPlaceholderWhileEmpty',
+      shown: () => this.profileLocalData !== undefined,
+      accepts: (reply) => reply.status === 'success' && reply.payload !== undefined,
+    });
+    makeObservable<ProfileController, 'askedIn'>(this, {
       profileApiModel: observableRef,
-      isLoading: observable,
-      hasError: observable,
+      askedIn: false,
       showsSkeleton: computed,
       setProfile: action,
-      begin: action,
-      failed: action,
-      setLoading: action,
     });
   }
 
@@ -61,6 +66,14 @@ export class ProfileController {
   /** The signed-in driver's profile; unset until the cached copy has been read back or a fetch has succeeded. */
   get profileLocalData(): ProfileDataModel | undefined {
     return this.cache.profile;
+  }
+
+  get isLoading(): boolean {
+    return this.fetched.isLoading;
+  }
+
+  get hasError(): boolean {
+    return this.fetched.hasError;
   }
 
   /** Before the first fetch has started, and during every fetch. */
@@ -99,16 +112,8 @@ export class ProfileController {
   }
 
   async getProfile(): Promise<void> {
-    this.begin();
-    const session = this.cache.session;
-    const reply = await this.service.getProfileAPI();
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status === 'success' && reply.payload) {
-      if (this.setProfile(reply, session)) this.updateUserInfoModel();
-    } else {
-      this.failed(reply);
-    }
-    this.setLoading(false);
+    if (!(await this.fetched.load())) return;
+    if (this.setProfile(this.fetched.value!, this.askedIn)) this.updateUserInfoModel();
   }
 
   /**
@@ -163,21 +168,8 @@ export class ProfileController {
     if (result === UPDATED && this.entryId !== undefined && navigator.top?.id === this.entryId) await this.getProfile();
   }
 
-  private begin(): void {
-    this.isLoading = true;
-    this.hasError = false;
-  }
-
-  /**
-   * A failure is a toast; without a record to show it is also the error placeholder, as is a reply
-   * of unknown status, which leaves nothing to draw.
-   */
-  private failed(reply: ProfileApiModel | null): void {
-    if (reply) registry.find(AppToast).showFailureToast(reply.message);
-    if (this.profileLocalData === undefined) this.hasError = true;
-  }
-
-  private setLoading(value: boolean): void {
-    this.isLoading = value;
+  private askForProfile() {
+    this.askedIn = this.cache.session;
+    return this.service.getProfileAPI();
   }
 }

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { profileJson } from '../../../test/profile_fixture';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import { ProfileDataModel } from '../../models/user/profile_data_model';
@@ -69,7 +70,7 @@ describe('ProfileRefresh', () => {
   });
 
   it('a refused token ends the session', async () => {
-    replies.push(() => Promise.resolve(UNAUTHORISED));
+    replies.push(() => Promise.resolve(refusal('token-1')));
     await refresh.refresh();
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
   });

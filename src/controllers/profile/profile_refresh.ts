@@ -1,10 +1,9 @@
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { balanceOf } from '../../models/user/wallet_balance';
 import { SessionStore } from '../../platform/session_store';
 import { ProfileService } from '../../services/profile/profile_service';
+import { answered } from '../components/send';
 
 /** How long after handing a top-up to the gateway a return to the app still reads the balance. */
 export const TOP_UP_WATCH_MS = 60 * 60_000;
@@ -46,11 +45,7 @@ export class ProfileRefresh {
     if ((await this.store.read('token')) === null) return false;
     const session = this.cache.session;
     const before = balanceOf(await this.cache.load());
-    const reply = await this.service.getProfileAPI();
-    if (reply === UNAUTHORISED) {
-      if (session === this.cache.session) await expireSession();
-      return false;
-    }
+    const reply = await answered(await this.service.getProfileAPI());
     if (reply?.status !== 'success' || !reply.payload) return false;
     if (!this.cache.accept(reply.payload.profile, session)) return false;
     if (this.cache.balance !== before) this.topUp = undefined;

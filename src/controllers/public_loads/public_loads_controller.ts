@@ -4,34 +4,35 @@ import type { FilterModel } from '../../models/filter/filter_model';
 import { PublicLoadsServies } from '../../services/public_loads/public_loads_services';
 import { PagedList } from '../components/paged_list';
 
-/** Every public load, page by page, narrowed by the "public" filter. */
+/**
+ * Every public load, page by page, narrowed by the "public" filter. A new filter takes effect when
+ * its page 1 arrives; until then, and when that page fails, the cards, the badge and the next page
+ * stay those of the filter in force.
+ */
 export class PublicLoadsController {
-  filterCount = 0;
-  readonly list: PagedList<LoadDatum, LoadApiModel>;
-  /** The filter of the latest refresh; next pages are asked for with it. */
-  private activeFilter: FilterModel | undefined = undefined;
+  readonly list: PagedList<LoadDatum, LoadApiModel, FilterModel | undefined>;
 
   constructor(private readonly service = new PublicLoadsServies()) {
-    this.list = new PagedList((page) => this.service.getPublicLoadsAPI(page, this.activeFilter));
-    makeAutoObservable<PublicLoadsController, 'activeFilter' | 'service'>(this, { list: false, activeFilter: false, service: false });
+    this.list = new PagedList((page, filter) => this.service.getPublicLoadsAPI(page, filter));
+    makeAutoObservable<PublicLoadsController, 'service'>(this, { list: false, service: false });
   }
 
   onInit(): void {
     void this.getPublicLoads();
   }
 
+  /** The filter badge's count: that of the filter the shown cards were found with. */
+  get filterCount(): number {
+    return this.list.query?.filterCount ?? 0;
+  }
+
+  /** With `refreshCalled`, page 1 of `filterModel` (none: unfiltered); otherwise the next page of the filter in force. */
   getPublicLoads({ filterModel, refreshCalled = false }: { filterModel?: FilterModel; refreshCalled?: boolean } = {}): Promise<void> {
-    this.useFilter(refreshCalled, filterModel);
-    return refreshCalled ? this.list.refresh() : this.list.next();
+    return refreshCalled ? this.list.search(filterModel) : this.list.next();
   }
 
   /** Pull-to-refresh: page 1 without the filter. */
   refresh(): Promise<void> {
     return this.getPublicLoads({ refreshCalled: true });
-  }
-
-  private useFilter(refreshCalled: boolean, filterModel: FilterModel | undefined): void {
-    if (refreshCalled) this.activeFilter = filterModel;
-    this.filterCount = this.activeFilter?.filterCount ?? 0;
   }
 }

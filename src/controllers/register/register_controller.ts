@@ -4,7 +4,7 @@ import { registry } from '../../core/registry';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { UserApiModel } from '../../models/user/user_api_model';
 import { UserInfoModel } from '../../models/user/user_info_model';
-import { FcmTokenServies } from '../../services/otp/fcm_token_service';
+import { pushTokenSync, type PushTokenSync } from '../../notification/push_token_sync';
 import { SendSmsCodeService } from '../../services/otp/send_sms_code_service';
 import { RegisterService } from '../../services/register/register_service';
 import { CodeResendController } from '../otp/code_resend_controller';
@@ -34,7 +34,8 @@ export class RegisterController extends CodeResendController {
     mobile: string,
     private readonly service = new RegisterService(),
     sendSmsService = new SendSmsCodeService(),
-    private readonly fcmTokenService = new FcmTokenServies(),
+    /** Tells the service the device's push token once signed in. */
+    private readonly pushTokens: PushTokenSync = pushTokenSync(),
     toast = registry.find(AppToast),
   ) {
     super(mobile, sendSmsService, toast);
@@ -93,7 +94,7 @@ export class RegisterController extends CodeResendController {
       this.userInfoModel.lastName = this.lastNameController.text;
       this.userInfoModel.mobile = this.mobile;
       const reply = await this.service.registerAPI(this.codeController.text, pushToken, this.userInfoModel, this.referralController.text);
-      await endSignIn(reply, pushToken, (accepted) => this.set({ userApiModel: accepted }), this.fcmTokenService, this.toast);
+      await endSignIn(reply, pushToken, (accepted) => this.set({ userApiModel: accepted }), this.pushTokens, this.toast);
     } finally {
       this.set({ isLoading: false });
     }

@@ -2,11 +2,20 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
 import { registry } from '../../core/registry';
 import type { LatLng, RouteService } from '../../services/route_map/route_service';
-import { RouteMapController, routeMapTag, type ChoiceSheetArguments, type NavigationChoice, type RouteMapInput } from './route_map_controller';
+import {
+  GOAL_UNPLACED,
+  NEITHER_PLACED,
+  RouteMapController,
+  routeMapTag,
+  SOURCE_UNPLACED,
+  type ChoiceSheetArguments,
+  type NavigationChoice,
+  type RouteMapInput,
+} from './route_map_controller';
 
 const tehran = { lat: 35.6892, lng: 51.389, name: 'تهران' };
 const isfahan = { lat: 32.6546, lng: 51.668, name: 'اصفهان' };
-const known: RouteMapInput = { source: tehran, goal: isfahan, isLocationUnknown: false };
+const known: RouteMapInput = { source: tehran, goal: isfahan };
 const road = [tehran, { lat: 34, lng: 51.5 }, isfahan].map(({ lat, lng }) => ({ lat, lng }));
 
 describe('RouteMapController', () => {
@@ -83,10 +92,21 @@ describe('RouteMapController', () => {
     expect(opened).toEqual(['geo:36.0,50.0']);
   });
 
-  it('offers no hand-off and no spinner while the location is unknown', () => {
-    const c = make({ ...known, isLocationUnknown: true });
+  it.each<[string, RouteMapInput, string, NavigationChoice[]]>([
+    ['the origin', { ...known, source: undefined }, SOURCE_UNPLACED, ['destination']],
+    ['the destination', { ...known, goal: undefined }, GOAL_UNPLACED, ['origin']],
+    ['either end', { source: undefined, goal: undefined }, NEITHER_PLACED, []],
+  ])('without %s placed: no road asked, no distance, no spinner, says so, and hands off only a placed end', (_, input, text, choices) => {
+    const c = make(input);
+    expect(asked).toEqual([]);
+    expect([c.distanceText, c.isSpinnerShown, c.isNoRouteShown, c.unplacedText, c.choices]).toEqual([undefined, false, false, text, choices]);
     c.openDirections();
-    expect(services.navigator.entries.map((e) => e.name)).toEqual(['/load_details']);
-    expect([c.isRouteLoading, c.isSpinnerShown]).toEqual([true, false]);
+    const offered = services.navigator.top?.name === 'choose_navigation' ? (services.navigator.top.arguments as ChoiceSheetArguments).choices : [];
+    expect(offered).toEqual(choices);
+  });
+
+  it('with both ends placed says nothing of an unplaced end and offers both', () => {
+    const c = make();
+    expect([c.unplacedText, c.choices]).toEqual([undefined, ['origin', 'destination']]);
   });
 });

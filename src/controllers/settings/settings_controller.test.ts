@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { profileJson } from '../../../test/profile_fixture';
 import { later, nextWrite, settled, until } from '../../../test/settled';
-import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
+import { type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
@@ -108,7 +109,7 @@ describe('SettingsController', () => {
 
     it('a refused token expires the session', async () => {
       const { settings } = await open();
-      switches.push(() => Promise.resolve(UNAUTHORISED));
+      switches.push(() => Promise.resolve(refusal('session-token-1')));
       await settings.changeStatusNotification();
       expect(names()).toEqual(['/login']);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'نشست شما منقضی شده است' });
@@ -189,7 +190,7 @@ describe('SettingsController', () => {
 
     it('a refused token expires the session', async () => {
       const { settings } = await open();
-      logouts.push(() => Promise.resolve(UNAUTHORISED));
+      logouts.push(() => Promise.resolve(refusal('session-token-1')));
       await confirm(settings);
       expect(names()).toEqual(['/login']);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'نشست شما منقضی شده است' });

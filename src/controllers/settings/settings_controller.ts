@@ -1,15 +1,15 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { endSession, expireSession } from '../../core/session';
+import { endSession } from '../../core/session';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import type { ProfileDataModel } from '../../models/user/profile_data_model';
 import { DeviceClipboard } from '../../platform/clipboard';
 import { SessionStore } from '../../platform/session_store';
 import { SettingsService } from '../../services/settings/settings_service';
+import { Send } from '../components/send';
 import { ProfileController } from '../profile/profile_controller';
 
 /**
@@ -19,8 +19,8 @@ import { ProfileController } from '../profile/profile_controller';
 export class SettingsController {
   /** The last successful switch reply. */
   profileApiModel = new ProfileApiModel();
-  isSwitching = false;
-  isLoggingOut = false;
+  private readonly switching = new Send();
+  private readonly loggingOut = new Send();
   private dialogId: number | undefined;
 
   constructor(
@@ -29,14 +29,19 @@ export class SettingsController {
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),
     private readonly cache: ProfileCache = profileCache(),
   ) {
-    makeObservable<SettingsController, 'setSwitching' | 'switched' | 'setLoggingOut'>(this, {
+    makeObservable<SettingsController, 'switched'>(this, {
       profileApiModel: observableRef,
-      isSwitching: observable,
-      isLoggingOut: observable,
-      setSwitching: action,
       switched: action,
-      setLoggingOut: action,
     });
+  }
+
+  /** The switch's request is under way: further taps are ignored. */
+  get isSwitching(): boolean {
+    return this.switching.isBusy;
+  }
+
+  get isLoggingOut(): boolean {
+    return this.loggingOut.isBusy;
   }
 
   /** The profile the app holds. */
@@ -54,15 +59,15 @@ export class SettingsController {
   }
 
   /** Flips the service's notification setting; the switch follows the profile the reply brings. */
-  async changeStatusNotification(): Promise<void> {
-    if (this.isSwitching) return;
-    this.setSwitching(true);
+  changeStatusNotification(): Promise<void> {
     const session = this.cache.session;
-    const reply = await this.service.changeNotificationStatusAPI();
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status === 'success' && reply.payload) this.switched(reply, session);
-    else if (reply) registry.find(AppToast).showFailureToast(reply.message);
-    this.setSwitching(false);
+    return this.switching.run(
+      () => this.service.changeNotificationStatusAPI(),
+      (reply) => {
+        if (reply?.status === 'success' && reply.payload) this.switched(reply, session);
+        else if (reply) registry.find(AppToast).showFailureToast(reply.message);
+      },
+    );
   }
 
   copyPromoCode(): void {
@@ -81,28 +86,25 @@ export class SettingsController {
   }
 
   /** The confirmation's button: a logout the service accepts ends the session; the confirmation closes. */
-  async logout(): Promise<void> {
-    if (this.isLoggingOut) return;
-    this.setLoggingOut(true);
-    const token = await this.storage.read('token');
-    const reply = await this.service.logoutAPI();
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply?.status === 'success') {
-      if (token !== null) await endSession(reply.message);
-    } else if (reply) {
-      registry.find(AppToast).showFailureToast(reply.message);
-    }
-    this.closeDialog();
-    this.setLoggingOut(false);
+  logout(): Promise<void> {
+    let token: string | null = null;
+    const request = async () => {
+      token = await this.storage.read('token');
+      return this.service.logoutAPI();
+    };
+    return this.loggingOut.run(request, async (reply) => {
+      if (reply?.status === 'success') {
+        if (token !== null) await endSession(reply.message);
+      } else if (reply) {
+        registry.find(AppToast).showFailureToast(reply.message);
+      }
+      this.closeDialog();
+    });
   }
 
   private closeDialog(): void {
     if (this.dialogId !== undefined) registry.find(Navigator).remove(this.dialogId);
     this.dialogId = undefined;
-  }
-
-  private setSwitching(value: boolean): void {
-    this.isSwitching = value;
   }
 
   /** The reply's profile becomes the one the app holds, through the profile tab when it is open. */
@@ -111,9 +113,5 @@ export class SettingsController {
     const profileTab = registry.maybeFind(ProfileController);
     if (profileTab) profileTab.setProfile(reply, askedIn);
     else if (reply.payload) this.cache.accept(reply.payload.profile, askedIn);
-  }
-
-  private setLoggingOut(value: boolean): void {
-    this.isLoggingOut = value;
   }
 }

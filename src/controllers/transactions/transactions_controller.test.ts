@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { until } from '../../../test/settled';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { OrderDetailModel } from '../../models/transactions/order_detail_model';
@@ -169,7 +170,7 @@ describe('TransactionsController', () => {
 
     it('a refused token on a receipt expires the session', async () => {
       const controller = await open();
-      script(receipts, UNAUTHORISED);
+      script(receipts, refusal());
       await controller.toggleReceipt(1);
       expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
       expect(services.toast.current?.message).toBe('نشست شما منقضی شده است');

@@ -1,14 +1,14 @@
 import { makeAutoObservable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import type { Outcome } from '../../core/api_outcome';
 import { persianDigits } from '../../core/format';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { OrderDetailModel } from '../../models/transactions/order_detail_model';
 import { PaymentDetailModel } from '../../models/transactions/payment_detail_model';
 import { TransactionApiModel, type TransactionDatum } from '../../models/transactions/transaction_api_model';
 import { TransactionService } from '../../services/transactions/transaction_service';
 import { PagedList } from '../components/paged_list';
+import { answered } from '../components/send';
 
 /** Put before an order receipt's failure. */
 export const ORDER_FAILURE_PREFIX = 'خطا در بروزرسانی صفحه. ';
@@ -144,9 +144,7 @@ export class TransactionsController {
     const id = this.beginDetail(index);
     const reply = await request();
     this.endDetail(id);
-    if (reply !== UNAUTHORISED) return reply;
-    await expireSession();
-    return null;
+    return (await answered(reply)) ?? null;
   }
 
   private beginDetail(index: number): number {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { profileJson } from '../../../test/profile_fixture';
 import { later, settled, until } from '../../../test/settled';
 import { STATUS_MESSAGE } from '../../core/api';
-import { UNAUTHORISED, type Outcome, type StatusMessage } from '../../core/api_outcome';
+import { type Outcome, type StatusMessage } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { ProfileDataModel } from '../../models/user/profile_data_model';
@@ -199,7 +200,7 @@ describe('UserInfoController', () => {
     await services.store.write('token', 'session-token-1');
     const c = open();
     fill(c, { smart: '4455' });
-    replies.push(() => Promise.resolve(UNAUTHORISED));
+    replies.push(() => Promise.resolve(refusal('session-token-1')));
     await save(c);
     expect(names()).toEqual(['/login']);
     expect(await services.store.read('token')).toBeNull();

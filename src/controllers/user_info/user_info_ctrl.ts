@@ -1,16 +1,15 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { isValidNationalCode } from '../../core/national_code';
 import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 import { ImagePicker, type ImageSource } from '../../platform/camera';
 import { UserInfoService } from '../../services/user_info/user_info_service';
+import { answered } from '../components/send';
 import { cropToJpeg, type CropArea } from './cropped_photo';
 import { decodeUpright } from '../../platform/photo_canvas';
 import { checkEmptyFields, type FieldsCheck } from './empty_fields_message';
@@ -31,7 +30,6 @@ export interface CropScreenProps {
 export interface ChooseImageArguments {
   onSelected: (source: ImageSource) => void;
 }
-
 
 /**
  * The personal information editor. It works on the record it is given, the profile page's own:
@@ -135,10 +133,9 @@ export class UserInfoController {
     info.lastName = this.lastNameController.text;
     info.nationalCode = this.nationalCodeController.text;
     info.smartCode = this.smartCodeController.text;
-    const reply = await this.service.updateUserInfoAPI(this.pickedImage, info);
+    const reply = await answered(await this.service.updateUserInfoAPI(this.pickedImage, info));
     this.setLoading(false);
-    if (reply === UNAUTHORISED) return expireSession();
-    if (reply === null) return;
+    if (reply === undefined || reply === null) return;
     if (reply.status !== 'success') return registry.find(AppToast).showFailureToast(reply.message);
     registry.find(AppToast).showSuccessToast(reply.message);
     registry.find(Navigator).remove(this.entryId, UPDATED);

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshAppServices } from '../../../test/app_services';
+import { refusal } from '../../../test/refusal';
 import { profileJson } from '../../../test/profile_fixture';
 import { settled } from '../../../test/settled';
 import { fieldText } from '../../core/field_rules';
-import { UNAUTHORISED, type Outcome } from '../../core/api_outcome';
+import { type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { registry } from '../../core/registry';
 import { PaymentModel } from '../../models/payment/payment_model';
@@ -216,7 +217,7 @@ describe('WalletController', () => {
     it('a refused token expires the session', async () => {
       await services.store.write('token', 'stale-token');
       const controller = open();
-      await pay(controller, UNAUTHORISED);
+      await pay(controller, refusal('stale-token'));
       expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login']);
       expect(toast()?.message).toBe('نشست شما منقضی شده است');
       expect([services.store.values.has('token'), services.launcher.openedExternally]).toEqual([false, []]);

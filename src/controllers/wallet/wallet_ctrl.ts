@@ -1,15 +1,14 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AMOUNT_RULES } from '../../core/field_rules';
 import { AppToast } from '../../constants/app_toast';
-import { UNAUTHORISED } from '../../core/api_outcome';
 import { groupThousands, persianDigits, toman } from '../../core/format';
 import { registry } from '../../core/registry';
-import { expireSession } from '../../core/session';
 import { TextEditingController } from '../../core/text_editing_controller';
 import { PaymentModel } from '../../models/payment/payment_model';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { Launcher } from '../../platform/launcher';
 import { PaymentService } from '../../services/payment/payment_service';
+import { answered } from '../components/send';
 import { profileRefresh } from '../profile/profile_refresh';
 
 /** The preset buttons, from the right. */
@@ -98,11 +97,8 @@ export class WalletController {
   async payment(amount: string): Promise<void> {
     if (this.isLoading) return;
     this.setLoading(true);
-    const reply = await this.service.chargeWalletAPI(amount.replaceAll(',', ''));
-    if (reply === UNAUTHORISED) {
-      this.setLoading(false);
-      return expireSession();
-    }
+    const reply = await answered(await this.service.chargeWalletAPI(amount.replaceAll(',', '')));
+    if (reply === undefined) return this.setLoading(false);
     const handedOver = reply !== null && (await this.answer(reply));
     if (!handedOver) return this.setLoading(false);
     this.cooldown = setTimeout(() => this.setLoading(false), PAY_COOLDOWN_MS);
@@ -140,5 +136,4 @@ export class WalletController {
   private setReply(reply: PaymentModel): void {
     this.paymentReply = reply;
   }
-
 }

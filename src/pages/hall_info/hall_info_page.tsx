@@ -68,7 +68,7 @@ const MemberRows = observer(function MemberRows({ controller }: { controller: Ha
           aria-checked={!muted}
           aria-label="اعلان های سالن"
           aria-busy={controller.isMuting}
-          onClick={() => controller.toggleMuteWhenIdle()}
+          onClick={() => void controller.changeMuteHall()}
         >
           <span className="hall-info__knob" />
         </button>

@@ -31,7 +31,6 @@ export default observer(function HallLoadsPage() {
       </IonHeader>
       <LoadListBody
         list={controller.list}
-        onRetry={() => void controller.getHallDetails()}
         onRefresh={() => controller.refresh()}
         emptyText="باری برای نمایش وجود ندارد"
         shimmers={3}

@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { EmptyWidget } from '../../components/empty_widget';
-import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { FetchedBody } from '../../components/fetched_body';
 import { HallsShimmer } from '../../components/shimmers/halls_shimmer';
 import { HallsListController } from '../../controllers/halls/halls_list_controller';
 import { useController } from '../../core/route_context';
@@ -12,38 +12,33 @@ import { HallItem } from './hall_item';
 export const HallsListTab = observer(function HallsListTab() {
   const controller = useController(HallsListController, () => new HallsListController());
 
-  let body;
-  let refreshable = false;
-  if (controller.isLoading) {
-    body = (
-      <div className="halls-list__shimmer">
-        <HallsShimmer count={10} />
-      </div>
-    );
-  } else if (controller.hasError) {
-    body = <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getHalls()} />;
-  } else if (controller.isEmpty) {
-    body = <EmptyWidget message="شما در سالنی عضو نیستید" />;
-    refreshable = true;
-  } else {
-    body = (
-      <div className="halls-list" dir="rtl">
-        {controller.halls.map((hall, index) => (
-          <HallItem key={hall.id ?? `hall-${index}`} item={HallItemModel.fromHall(hall)} onTap={() => controller.openHall(hall)} />
-        ))}
-      </div>
-    );
-    refreshable = true;
-  }
+  const { fetched } = controller;
+  const skeleton = (
+    <div className="halls-list__shimmer">
+      <HallsShimmer count={10} />
+    </div>
+  );
 
   return (
     <IonContent className="halls-list-tab">
-      {refreshable && (
+      {!fetched.isLoading && !fetched.hasError && (
         <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getHalls().then(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
       )}
-      {body}
+      <FetchedBody state={fetched} skeleton={skeleton} onRetry={() => void fetched.retry()}>
+        {() =>
+          controller.isEmpty ? (
+            <EmptyWidget message="شما در سالنی عضو نیستید" />
+          ) : (
+            <div className="halls-list" dir="rtl">
+              {controller.halls.map((hall, index) => (
+                <HallItem key={hall.id ?? `hall-${index}`} item={HallItemModel.fromHall(hall)} onTap={() => controller.openHall(hall)} />
+              ))}
+            </div>
+          )
+        }
+      </FetchedBody>
     </IonContent>
   );
 });

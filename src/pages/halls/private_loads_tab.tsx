@@ -9,7 +9,6 @@ export const PrivateLoadsTab = observer(function PrivateLoadsTab() {
   return (
     <LoadListBody
       list={controller.list}
-      onRetry={() => void controller.getprivateLoads()}
       onRefresh={() => controller.refresh()}
       refreshWhenEmpty
       emptyText="باری برای نمایش وجود ندارد"

@@ -23,7 +23,7 @@ export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controlle
         {controller.showMap ? (
           <LoadBoundary fallback={(retry) => <ErrorRetryWidget message="خطا در دریافت اطلاعات" onRetry={retry} />}>
             <Suspense fallback={null}>
-              <MapWidget source={controller.routeSource} goal={controller.routeGoal} isLocationUnknown={controller.isLocationUnknown} />
+              <MapWidget source={controller.routeSource} goal={controller.routeGoal} />
             </Suspense>
           </LoadBoundary>
         ) : (

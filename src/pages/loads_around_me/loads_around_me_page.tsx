@@ -42,7 +42,6 @@ export default observer(function LoadsAroundMePage() {
       </AppBar>
       <LoadListBody
         list={controller.list}
-        onRetry={() => void controller.getLoadsAroundMe()}
         emptyText="باری در اطراف شما یافت نشد"
         shimmers={3}
       />

@@ -22,7 +22,6 @@ export default observer(function NotificationPage() {
           </div>
         }
         emptyText="لیست اعلان ها خالی می باشد"
-        onRetry={() => void controller.list.next()}
         moreLabel="در حال بارگذاری اعلان های بیشتر"
         estimateSize={110}
         rowKey={(notification, index) => notification.id ?? `row-${index}`}

@@ -37,7 +37,6 @@ export default observer(function PublicLoadsPage() {
       </IonHeader>
       <LoadListBody
         list={controller.list}
-        onRetry={() => void controller.getPublicLoads()}
         onRefresh={() => controller.refresh()}
         refreshWhenEmpty
         emptyText="باری برای نمایش وجود ندارد"

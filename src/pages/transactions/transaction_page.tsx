@@ -22,7 +22,6 @@ export default observer(function TransactionPage() {
           </div>
         }
         emptyText="لیست تراکنش ها خالی می باشد"
-        onRetry={() => void controller.list.next()}
         moreLabel="در حال بارگذاری تراکنش های بیشتر"
         estimateSize={200}
         rowKey={(datum, index) => datum.id ?? `row-${index}`}

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import type { Outcome } from '../../core/api_outcome';
+import { isUnauthorised, type Outcome } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { CityDialogListService } from './city_dialog_list_service';
 import { FleetDialogListService } from './fleet_dialog_list_service';
@@ -29,7 +29,7 @@ const operations = {
 type Name = keyof typeof operations;
 
 function summary(outcome: Outcome<{ status?: string; message?: string; payload?: readonly unknown[] }>) {
-  if (outcome === null || typeof outcome === 'symbol') return outcome;
+  if (outcome === null || isUnauthorised(outcome)) return outcome;
   return { status: outcome.status, message: outcome.message, rows: outcome.payload?.length };
 }
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { loadPage } from '../../../test/load_fixture';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { HallLoadsService } from './hall_loads_service';
 
@@ -46,7 +46,7 @@ describe('HallLoadsService', () => {
     ['a leave\'s 422 has the short send prefix', () => service.leaveFromHallAPI('3'), unprocessable, { status: 'failure', message: 'خطا در ارسال. عضو نیستید' }],
     ['an unreadable join is the short send message', () => service.joinToHallAPI('3'), ok({ status: 'success', payload: { id: 4 } }), { status: 'failure', message: 'خطا در ارسال' }],
     ['details without a field cannot be read', () => service.getHallDetailsAPI('3'), ok({ status: 'success', payload: { id: 3 } }), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
-    ['a 401 is the unauthorised signal', () => service.changeMuteHallAPI('3'), { status: 401, body: '{}' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', () => service.changeMuteHallAPI('3'), { status: 401, body: '{}' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', () => service.getHallDetailsAPI('3'), ok({ status: 'pending' }), null],
   ])('%s', async (_, call, scripted, expected) => {
     server.next = scripted;

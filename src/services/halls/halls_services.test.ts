@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { loadPage } from '../../../test/load_fixture';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { FilterModel } from '../../models/filter/filter_model';
 import { HallsService } from './halls_service';
@@ -49,7 +49,7 @@ describe('the halls services', () => {
   });
 
   it.each([
-    ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, expect.any(Unauthorised)],
     ['a 422 carries the receive prefix', { status: 422, body: JSON.stringify({ message: 'سالن یافت نشد' }) }, { status: 'failure', message: 'خطا در دریافت اطلاعات. سالن یافت نشد' }],
     ['an unreadable hall is a failure', ok({ status: 'success', payload: [{ id: 1 }] }), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
     ['an unknown status is nothing', ok({ status: 'queued', payload: [] }), null],

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { loadDetailsJson } from '../../../test/load_details_fixture';
 import { LoadDetailsService } from './load_details_service';
@@ -36,7 +36,7 @@ describe('LoadDetailsService', () => {
     ['a 422 has the receive prefix', () => service.getPhoneNumberAPI('7'), { status: 422, body: JSON.stringify({ message: 'بار یافت نشد' }) }, { status: 'failure', message: 'خطا در دریافت اطلاعات. بار یافت نشد' }],
     ['a "failure" is its message', () => service.getLoadDetailsAPI('7'), ok({ status: 'failure', message: 'بار حذف شده است' }), { status: 'failure', message: 'بار حذف شده است' }],
     ['a number "lat" is unreadable', () => service.getLoadDetailsAPI('7'), ok(loadDetailsJson((p) => ((p.source_location as Record<string, unknown>).lat = 35.6))), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
-    ['a 401 is the unauthorised signal', () => service.getLoadDetailsAPI('7'), { status: 401, body: '{}' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', () => service.getLoadDetailsAPI('7'), { status: 401, body: '{}' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', () => service.getPhoneNumberAPI('7'), ok({ status: 'pending' }), null],
   ])('%s', async (_, call, scripted, expected) => {
     server.next = scripted;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { notificationPage } from '../../../test/notification_fixture';
 import { NotificationService } from './notification_service';
@@ -42,7 +42,7 @@ describe('NotificationService', () => {
     ['a "failure" is its message alone', { status: 500, body: JSON.stringify(failure('سرویس در دسترس نیست')) }, failure('سرویس در دسترس نیست')],
     ['a record without "type" is unreadable', ok(withoutType), failure('خطا در دریافت اطلاعات')],
     ['a body that is not JSON is unreadable', { status: 200, body: '<html>' }, failure('خطا در دریافت اطلاعات')],
-    ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', ok({ status: 'pending' }), null],
   ])('%s', async (_, scripted, expected) => {
     server.next = scripted;

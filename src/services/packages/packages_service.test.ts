@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { activePackagesJson, discountedPackageJson } from '../../../test/package_fixture';
 import { PackagesService } from './packages_service';
@@ -45,7 +45,7 @@ describe('PackagesService', () => {
       ['a 500 "failure" is classified by its body', { status: 500, body: JSON.stringify({ status: 'failure', message: 'خطای سرور' }) }, { status: 'failure', message: 'خطا در دریافت اطلاعات. خطای سرور' }],
       ['an unreadable reply is the generic failure', ok({ status: 'success', payload: { data: [] } }), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
       ['a body that is not JSON is the generic failure', { status: 200, body: '<html>' }, { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
-      ['a 401 is the unauthorised signal', { status: 401, body: '' }, UNAUTHORISED],
+      ['a 401 is the unauthorised signal', { status: 401, body: '' }, expect.any(Unauthorised)],
       ['an unknown status is nothing', ok({ status: 'pending', payload: [] }), null],
     ])('%s', async (_, scripted, expected) => {
       server.next = scripted;
@@ -58,7 +58,7 @@ describe('PackagesService', () => {
     ['a 422 has the send prefix', unprocessable('بسته انتخاب شده معتبر نیست'), { status: 'failure', message: 'خطا در ارسال اطلاعات. بسته انتخاب شده معتبر نیست' }],
     ['a "failure" is the server\'s message alone', ok({ status: 'failure', message: 'موجودی کیف پول کافی نیست' }), { status: 'failure', message: 'موجودی کیف پول کافی نیست' }],
     ['a body that is not JSON is the generic send failure, marked as lost', { status: 502, body: 'Bad Gateway' }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
-    ['a 401 is the unauthorised signal', { status: 401, body: '' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', { status: 401, body: '' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', ok({ status: 'queued' }), null],
   ])('a purchase: %s', async (_, scripted, expected) => {
     server.next = scripted;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { PaymentService } from './payment_service';
 
@@ -32,7 +32,7 @@ describe('PaymentService', () => {
     ['a 422 has the send prefix', { status: 422, body: JSON.stringify({ status: 'failure', message: 'مبلغ وارد شده معتبر نیست' }) }, { status: 'failure', message: 'خطا در ارسال اطلاعات. مبلغ وارد شده معتبر نیست' }],
     ['a "failure" is its message alone', ok({ status: 'failure', message: 'درگاه در دسترس نیست' }), { status: 'failure', message: 'درگاه در دسترس نیست' }],
     ['a body that is not JSON is the generic send failure', { status: 200, body: '<html>' }, { status: 'failure', message: 'خطا در ارسال اطلاعات' }],
-    ['a 401 is the unauthorised signal', { status: 401, body: '' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', { status: 401, body: '' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', ok({ status: 'pending' }), null],
   ])('%s', async (_, scripted, expected) => {
     server.next = scripted;

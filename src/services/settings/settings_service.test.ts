@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { profileJson } from '../../../test/profile_fixture';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { isUnauthorised, Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { SettingsService } from './settings_service';
 
@@ -40,7 +40,7 @@ describe('SettingsService', () => {
   it('the switch reply carries the profile with the new flag', async () => {
     server.next = ok(switched());
     const reply = await service.changeNotificationStatusAPI();
-    expect(reply !== UNAUTHORISED && reply?.payload?.profile.user.notification).toBe(false);
+    expect(!isUnauthorised(reply) && reply?.payload?.profile.user.notification).toBe(false);
   });
 
   it.each([
@@ -70,6 +70,6 @@ describe('SettingsService', () => {
     ['logout', () => service.logoutAPI()],
   ])('%s: a 401 is the unauthorised signal', async (_, call) => {
     server.next = { status: 401, body: '{"status":"failure","message":"x"}' };
-    expect(await call()).toBe(UNAUTHORISED);
+    expect(await call()).toEqual(expect.any(Unauthorised));
   });
 });

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ReplyServer } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { log } from '../../core/log';
 import { TransactionService } from './transaction_service';
 
@@ -45,7 +45,7 @@ describe('TransactionService', () => {
     ['a 422 has the receive prefix', () => service.getOrderDetailsAPI('5'), { status: 422, body: JSON.stringify({ status: 'failure', message: 'سفارش یافت نشد' }) }, { status: 'failure', message: 'خطا در دریافت اطلاعات. سفارش یافت نشد' }],
     ['a "failure" is its message alone', () => service.getPaymentDetailsAPI('12'), ok({ status: 'failure', message: 'پرداخت یافت نشد' }), { status: 'failure', message: 'پرداخت یافت نشد' }],
     ['a page without paginate is unreadable', () => service.getTransactionsAPI(1), ok({ status: 'success', payload: { data: [] } }), { status: 'failure', message: 'خطا در دریافت اطلاعات' }],
-    ['a 401 is the unauthorised signal', () => service.getTransactionsAPI(1), { status: 401, body: '' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', () => service.getTransactionsAPI(1), { status: 401, body: '' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', () => service.getOrderDetailsAPI('5'), ok({ status: 'pending' }), null],
   ])('%s', async (_, call, scripted, expected) => {
     server.next = scripted;

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ReplyServer, type SeenRequest } from '../../../test/reply_server';
 import { Api } from '../../core/api';
-import { UNAUTHORISED } from '../../core/api_outcome';
+import { Unauthorised } from '../../core/api_outcome';
 import { onFakeClock, useFakeTimeouts } from '../../../test/fake_clock';
 import { log } from '../../core/log';
 import { UserInfoModel } from '../../models/user/user_info_model';
@@ -83,7 +83,7 @@ describe('UserInfoService', () => {
   it.each([
     ['a 422 has the send prefix', { status: 422, body: JSON.stringify({ message: 'کد ملی تکراری است' }) }, { status: 'failure', message: 'خطا در ارسال اطلاعات. کد ملی تکراری است' }],
     ['a "failure" is its message', ok({ status: 'failure', message: 'شهر انتخاب نشده است' }), { status: 'failure', message: 'شهر انتخاب نشده است' }],
-    ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, UNAUTHORISED],
+    ['a 401 is the unauthorised signal', { status: 401, body: '{}' }, expect.any(Unauthorised)],
     ['an unknown status is nothing', ok({ status: 'queued' }), null],
     ['a body that is not JSON is the generic failure', { status: 200, body: '<html>' }, { status: 'failure', message: 'خطا در ارسال اطلاعات', lost: true }],
   ])('%s', async (_, scripted, expected) => {
