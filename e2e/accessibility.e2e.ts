@@ -36,6 +36,8 @@ const targetOf = (node: { target: unknown[] }) => node.target.join(' ');
  */
 async function audit(page: Page, what: string, measured: string[] = []) {
   await page.waitForTimeout(400);
+  // A toast is measured once it has faded in (or gone), never half-transparent on its way.
+  await page.waitForFunction(() => [...document.querySelectorAll('.app-toast')].every((toast) => getComputedStyle(toast).opacity === '1'));
   const { violations, passes } = await new AxeBuilder({ page, axeSource }).analyze();
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   test.info().annotations.push({

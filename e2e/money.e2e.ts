@@ -142,13 +142,16 @@ test.describe('the wallet screen', () => {
   });
 });
 
-test('ten transactions come in pages of 4, 4 and 2; a cancelled top-up shows "-" for its tracking code', async ({ app, page }) => {
+test('ten transactions come in pages of 4, 4 (the first does not fill the screen) and 2; a cancelled top-up shows "-" for its tracking code', async ({
+  app,
+  page,
+}) => {
   await startSignedIn(app, '09121111111');
   const pages: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/api/user/transaction') && pages.push(`${fieldsOf(r).page}/${fieldsOf(r).per_page}`)));
   await open(page, '/transactions');
   const cards = page.locator('.transaction-item');
-  for (const count of [4, 8, 10]) {
+  for (const count of [8, 10]) {
     await expectListLength(app.screen, count);
     await page.locator('ion-content.transaction-page').evaluate(async (content: HTMLIonContentElement) => {
       await content.scrollToPoint(0, (await content.getScrollElement()).scrollHeight);

@@ -179,8 +179,17 @@ test('back from a load\'s details finds the list where it was, with the same car
       const titles = [...element.querySelectorAll('.load-card__title')].map((title) => title.textContent);
       return { top: scroller.scrollTop, titles };
     });
+  /** What the list shows once its rows have settled: the rows in view come first, their neighbours a frame later. */
+  const settledWhere = async () => {
+    for (let last = await where(); ; ) {
+      await page.waitForTimeout(150);
+      const now = await where();
+      if (JSON.stringify(now) === JSON.stringify(last)) return now;
+      last = now;
+    }
+  };
   await content.evaluate(async (element: HTMLIonContentElement) => element.scrollToPoint(0, 3000));
-  const before = await where();
+  const before = await settledWhere();
   const seen = listRequests(page);
   const inView = await content.evaluate((element) => {
     const shown = [...element.querySelectorAll('.load-card__details')].find((button) => {
@@ -194,7 +203,7 @@ test('back from a load\'s details finds the list where it was, with the same car
   await app.expectRoute('/load_details');
   await app.pressBack();
   await app.expectRoute('/main');
-  expect(await where()).toEqual(before);
+  expect(await settledWhere()).toEqual(before);
   expect(seen).toEqual([]);
 });
 

@@ -13,6 +13,7 @@ import { registerServices } from '../src/app/services';
 import { AppToast } from '../src/constants/app_toast';
 import { Navigator } from '../src/core/navigator';
 import { registry } from '../src/core/registry';
+import { Unauthorised } from '../src/core/api_outcome';
 import { expireSession } from '../src/core/session';
 import { Launcher } from '../src/platform/launcher';
 import { SessionStore } from '../src/platform/session_store';
@@ -33,14 +34,16 @@ const root = createRoot(document.getElementById('root')!);
 
 if (name === 'app') {
   const navigator = registry.find(Navigator);
+  const store = registry.find(SessionStore);
   navigator.replaceAll('/auth');
   Object.assign(window, {
     app: {
       navigator,
       toast: registry.find(AppToast),
-      store: registry.find(SessionStore),
+      store,
       launcher: registry.find(Launcher),
-      expireSession,
+      /** The service refusing the session stored now. */
+      expireSession: async () => expireSession(new Unauthorised(await store.read('token'))),
     },
   });
   root.render(<MyApp />);

@@ -3,7 +3,7 @@ import { chevronBack, search } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { TextEditingController } from '../../core/text_editing_controller';
-import { ErrorRetryWidget } from '../error_retry_widget';
+import { FetchedBody, type FetchedState } from '../fetched_body';
 import './dialog_list.css';
 
 /** The parts both pickers are built from: header, search field, list area and row. */
@@ -50,38 +50,29 @@ export const DialogListSearch = observer(function DialogListSearch({
 });
 
 interface BodyProps {
-  isLoading: boolean;
-  hasError: boolean;
-  errorMessage: string;
+  state: FetchedState;
   onRetry: () => void;
   children: ReactNode;
 }
 
 /** The list area: the spinner while loading, else the error with its retry button, else the rows. */
-export function DialogListBody({ isLoading, hasError, errorMessage, onRetry, children }: BodyProps) {
-  if (isLoading) {
-    return (
-      <div className="dialog-list__body dialog-list__body--centred">
-        <IonSpinner name="circular" className="dialog-list__spinner" aria-label="در حال بارگذاری" />
-      </div>
-    );
-  }
-  if (hasError) {
-    return (
-      <div className="dialog-list__body">
-        <ErrorRetryWidget message={errorMessage} onRetry={onRetry} />
-      </div>
-    );
-  }
+export const DialogListBody = observer(function DialogListBody({ state, onRetry, children }: BodyProps) {
+  const layout = state.isLoading ? ' dialog-list__body--centred' : state.hasError ? '' : ' dialog-list__body--rows';
   return (
-    <div className="dialog-list__body dialog-list__body--rows">
-      <div className="dialog-list__rows" role="list">
-        {children}
-      </div>
-      <div className="dialog-list__thumb" aria-hidden="true" />
+    <div className={`dialog-list__body${layout}`}>
+      <FetchedBody state={state} skeleton={<IonSpinner name="circular" className="dialog-list__spinner" aria-label="در حال بارگذاری" />} onRetry={onRetry}>
+        {() => (
+          <>
+            <div className="dialog-list__rows" role="list">
+              {children}
+            </div>
+            <div className="dialog-list__thumb" aria-hidden="true" />
+          </>
+        )}
+      </FetchedBody>
     </div>
   );
-}
+});
 
 /** A flat white row: what `children` draws, then a chevron at the far end. Tapping it drops the keyboard focus first. */
 export function DialogListRow({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {

@@ -18,11 +18,6 @@ export const FAILURE_RULES = {
     failure: { shown: 'toast', empty: 'placeholder' },
     unknown: { shown: 'nothing', empty: 'placeholder' },
   },
-  /** The same for a failure; a reply of unknown status changes nothing at all. */
-  placeholderThenToastIgnoringUnknown: {
-    failure: { shown: 'toast', empty: 'placeholder' },
-    unknown: { shown: 'nothing', empty: 'nothing' },
-  },
   /** Every failure is the placeholder, over whatever was shown. */
   placeholderAlways: {
     failure: { shown: 'placeholder', empty: 'placeholder' },

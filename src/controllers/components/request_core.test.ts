@@ -103,7 +103,6 @@ describe('the request core', () => {
   it.each<[FailureRuleName, Seen, Seen, Seen, Seen]>([
     // rule, failure while empty, failure after a success, unknown while empty, unknown after a success
     ['placeholderThenToast', placeholder, toast, placeholder, nothing],
-    ['placeholderThenToastIgnoringUnknown', placeholder, toast, nothing, nothing],
     ['placeholderAlways', placeholder, placeholder, placeholder, placeholder],
     ['placeholderIgnoringUnknown', placeholder, placeholder, nothing, nothing],
     ['toastAndPlaceholderWhileEmpty', both, toast, placeholder, nothing],

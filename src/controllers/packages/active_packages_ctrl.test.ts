@@ -66,9 +66,13 @@ describe('ActivePackagesController', () => {
     expect(services.toast.current).toMatchObject({ kind: 'failure', message: FAILURE });
   });
 
-  it('a reply of unknown status leaves the tab empty without an error', async () => {
+  it('a first reply of unknown status is the generic placeholder, not a blank tab; after a list it changes nothing', async () => {
     const controller = await open([null]);
-    expect([controller.packages, controller.hasError, services.toast.current]).toEqual([[], false, null]);
+    expect([controller.packages, controller.hasError, controller.errorMessage, services.toast.current]).toEqual([[], true, 'خطا در دریافت اطلاعات', null]);
+    await controller.getActivePackages();
+    replies.push(() => Promise.resolve(null));
+    await controller.getActivePackages();
+    expect([controller.packages.length, controller.hasError, services.toast.current]).toEqual([2, false, null]);
   });
 
   it('a refused token expires the session', async () => {

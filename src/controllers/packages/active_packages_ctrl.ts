@@ -23,11 +23,11 @@ const NOTHING_BOUGHT = new ActivePackagesApiModel();
 
 /** The packages the driver has bought: loaded once per visit of the packages page, and by the retry. */
 export class ActivePackagesController {
-  /** A failure is the placeholder before any list and a toast after; a reply of unknown status changes nothing. */
+  /** A failure is the placeholder before any list and a toast after; a reply of unknown status is the placeholder too until one is shown. */
   readonly fetched: Fetched<ActivePackagesApiModel>;
 
   constructor(private readonly service = new PackagesService()) {
-    this.fetched = new Fetched(() => this.service.getActivePackagesAPI(), { rule: 'placeholderThenToastIgnoringUnknown' });
+    this.fetched = new Fetched(() => this.service.getActivePackagesAPI(), { rule: 'placeholderThenToast' });
   }
 
   onInit(): void {

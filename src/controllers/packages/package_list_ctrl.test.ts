@@ -146,9 +146,9 @@ describe('PackageListController', () => {
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'خطا در دریافت اطلاعات. سرور مشغول است' });
     });
 
-    it('a reply of unknown status leaves the tab empty without an error', async () => {
+    it('a first reply of unknown status is the generic placeholder, not a blank tab', async () => {
       const controller = await open([null]);
-      expect([controller.packages, controller.hasError, controller.isLoading, services.toast.current]).toEqual([[], false, false, null]);
+      expect([controller.packages, controller.hasError, controller.errorMessage, controller.isLoading]).toEqual([[], true, 'خطا در دریافت اطلاعات', false]);
     });
 
     it('a refused token expires the session', async () => {

@@ -61,7 +61,7 @@ export interface BuySheetArguments {
  * answer is checked against the driver's packages and balance read again.
  */
 export class PackageListController {
-  /** A failure is the placeholder before any catalogue and a toast after; a reply of unknown status changes nothing. */
+  /** A failure is the placeholder before any catalogue and a toast after; a reply of unknown status is the placeholder too until one is shown. */
   readonly fetched: Fetched<PackageListApiModel>;
   isBuying = false;
   /** The sheet is reading a balance the app did not hold. */
@@ -72,7 +72,7 @@ export class PackageListController {
     private readonly cache: ProfileCache = profileCache(),
     private readonly intents: PurchaseIntents = purchaseIntents(),
   ) {
-    this.fetched = new Fetched(() => this.service.getPackageListAPI(), { rule: 'placeholderThenToastIgnoringUnknown' });
+    this.fetched = new Fetched(() => this.service.getPackageListAPI(), { rule: 'placeholderThenToast' });
     makeObservable<PackageListController, 'setBuying' | 'setReadingBalance'>(this, {
       isBuying: observable,
       isReadingBalance: observable,

@@ -2,7 +2,7 @@ import { IonContent, IonFooter, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { AppBar } from '../../components/app_bar';
-import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { FetchedBody } from '../../components/fetched_body';
 import { LoadDetailsShimmer } from '../../components/shimmers/load_details_shimmer';
 import { LoadDetailsController, loadDetailsTag } from '../../controllers/load_details/load_details_controller';
 import { useController, useRouteEntry } from '../../core/route_context';
@@ -54,11 +54,9 @@ const WaitingOrFailed = observer(function WaitingOrFailed({ controller }: { cont
     <>
       <AppBar />
       <IonContent className="load-details" dir="rtl">
-        {controller.hasError && !controller.isLoading ? (
-          <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getDetailLoad()} />
-        ) : (
-          <LoadDetailsShimmer />
-        )}
+        <FetchedBody state={controller.fetched} skeleton={<LoadDetailsShimmer />} onRetry={() => void controller.getDetailLoad()}>
+          {() => <LoadDetailsShimmer />}
+        </FetchedBody>
       </IonContent>
     </>
   );

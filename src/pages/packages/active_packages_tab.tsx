@@ -1,6 +1,6 @@
 import { IonContent } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { FetchedBody } from '../../components/fetched_body';
 import { PackagesShimmer } from '../../components/shimmers/packages_shimmer';
 import { ActivePackagesController, packageStrip } from '../../controllers/packages/active_packages_ctrl';
 import { useController } from '../../core/route_context';
@@ -11,25 +11,23 @@ import { PackageCard } from './package_card';
 /** The packages the driver has bought, newest first, each with its state and the days left. */
 export const ActivePackagesTab = observer(function ActivePackagesTab() {
   const controller = useController(ActivePackagesController, () => new ActivePackagesController());
-  let body;
-  if (controller.isLoading) {
-    body = <PackagesShimmer count={6} />;
-  } else if (controller.hasError) {
-    body = <ErrorRetryWidget message={controller.errorMessage} onRetry={() => void controller.getActivePackages()} />;
-  } else {
-    body = (
-      <div className="package-list">
-        {controller.packages.map((datum, index) => (
-          <PackageCard
-            key={datum.id ?? `bought-${index}`}
-            item={PackageItemModel.fromPackage(datum.package)}
-            top={<StatusStrip datum={datum} />}
-          />
-        ))}
-      </div>
-    );
-  }
-  return <IonContent className="packages-tab">{body}</IonContent>;
+  return (
+    <IonContent className="packages-tab">
+      <FetchedBody state={controller.fetched} skeleton={<PackagesShimmer count={6} />} onRetry={() => void controller.getActivePackages()}>
+        {() => (
+          <div className="package-list">
+            {controller.packages.map((datum, index) => (
+              <PackageCard
+                key={datum.id ?? `bought-${index}`}
+                item={PackageItemModel.fromPackage(datum.package)}
+                top={<StatusStrip datum={datum} />}
+              />
+            ))}
+          </div>
+        )}
+      </FetchedBody>
+    </IonContent>
+  );
 });
 
 function StatusStrip({ datum }: { datum: ActivePackagesDatum }) {

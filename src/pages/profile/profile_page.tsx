@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { ErrorRetryWidget } from '../../components/error_retry_widget';
+import { FetchedBody } from '../../components/fetched_body';
 import { ProfileShimmer } from '../../components/shimmers/profile_shimmer';
 import { ProfileController } from '../../controllers/profile/profile_controller';
 import { useController, useRouteEntry } from '../../core/route_context';
@@ -36,19 +36,23 @@ export default observer(function ProfilePage() {
 
 /** The skeleton during every fetch, the error placeholder without a record, or the profile. */
 const ProfileBody = observer(function ProfileBody({ controller }: { controller: ProfileController }) {
-  let body;
-  if (controller.showsSkeleton) body = <ProfileShimmer />;
-  else if (controller.hasError) body = <ErrorRetryWidget message="" onRetry={() => void controller.getProfile()} />;
-  else {
-    body = (
-      <div className="profile__body" dir="rtl">
-        <ProfileHeader controller={controller} />
-        <ProfileScore controller={controller} />
-        <ProfileButtons controller={controller} />
-        <ProfileMenu controller={controller} />
-      </div>
-    );
-  }
+  const body = (
+    <FetchedBody
+      state={{ isLoading: controller.isLoading, hasError: controller.hasError, errorMessage: '' }}
+      skeleton={<ProfileShimmer />}
+      showsSkeleton={controller.showsSkeleton}
+      onRetry={() => void controller.getProfile()}
+    >
+      {() => (
+        <div className="profile__body" dir="rtl">
+          <ProfileHeader controller={controller} />
+          <ProfileScore controller={controller} />
+          <ProfileButtons controller={controller} />
+          <ProfileMenu controller={controller} />
+        </div>
+      )}
+    </FetchedBody>
+  );
   return (
     <IonContent className="profile">
       {!controller.showsSkeleton && !controller.hasError && (
