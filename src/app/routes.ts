@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import { lazyComponent, type LazyComponent } from '../core/lazy_component';
 import type { LazyPiece } from '../core/lazy_piece';
-import { Navigator } from '../core/navigator';
+import { Navigator, type RouteName } from '../core/navigator';
 import { registry } from '../core/registry';
 import SplashPage from '../pages/splash/splash_page';
 import { rehearse } from './rehearse';
@@ -9,7 +9,7 @@ import { rehearse } from './rehearse';
 type Screen = ComponentType | LazyComponent<object>;
 
 export interface Route {
-  readonly name: string;
+  readonly name: RouteName;
   readonly screen: Screen;
   /** The screen drawn unseen with sample data, for a quick first open (from the screen's own code). */
   readonly rehearsal?: () => Promise<ComponentType>;
@@ -49,11 +49,11 @@ export const ROUTES: readonly Route[] = [
   { name: '/webview', screen: lazyComponent(() => import('../pages/webview/webview_page')) },
 ];
 
-export const INITIAL_ROUTE = '/splash';
+export const INITIAL_ROUTE: RouteName = '/splash';
 
 export const ROUTE_NAMES: ReadonlySet<string> = new Set(ROUTES.map((r) => r.name));
 
-const byName = new Map(ROUTES.map((r) => [r.name, r]));
+const byName = new Map<string, Route>(ROUTES.map((r) => [r.name, r]));
 
 function routeOf(name: string): Route {
   const route = byName.get(name);
@@ -66,7 +66,7 @@ export function screenOf(name: string): Screen {
 }
 
 /** Loads a screen's code and draws its rehearsal, when it has one and the screen is not open. */
-export async function rehearseScreen(name: string): Promise<void> {
+export async function rehearseScreen(name: RouteName): Promise<void> {
   const { screen, rehearsal } = routeOf(name);
   if ('piece' in screen) await screen.piece.load();
   if (!rehearsal || registry.find(Navigator).entries.some((entry) => entry.name === name)) return;

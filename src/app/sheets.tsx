@@ -10,6 +10,7 @@ import { ChooseNavigationDialog } from '../components/route_map/choose_navigatio
 import type { BuySheetArguments } from '../controllers/packages/package_list_ctrl';
 import { lazyComponent } from '../core/lazy_component';
 import type { LazyPiece } from '../core/lazy_piece';
+import type { SheetName, SheetTable } from '../core/navigator';
 import { LeaveHallDialog } from '../pages/hall_loads/leave_hall_dialog';
 import { LogoutDialog } from '../pages/settings/logout_dialog';
 
@@ -18,15 +19,15 @@ function BuySheet({ props }: BuySheetArguments) {
   return <Observer>{() => <BuyPackageDialog {...props()} />}</Observer>;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each view takes the arguments its opener gives
-type SheetView = ComponentType<any>;
+/** Each name's view takes the props the sheet table gives that name. */
+type SheetViews = { readonly [N in SheetName]: ComponentType<SheetTable[N]> };
 
 /**
  * Every sheet and dialog, opened only by these names (`Navigator.showSheet` / `showDialog`), the
  * arguments given being the view's props. The photo gallery and the crop screen are large and
  * fetch their code when first opened (or warmed before); the rest come with the sheet layer.
  */
-const SHEETS: Readonly<Record<string, SheetView>> = {
+const SHEETS: SheetViews = {
   photo_gallery: lazyComponent(() => import('../components/photo_gallery').then((m) => ({ default: m.GalleryPhotoViewWrapper }))),
   no_package: NoPackageBottomSheet,
   buy_package: BuySheet,
@@ -40,10 +41,11 @@ const SHEETS: Readonly<Record<string, SheetView>> = {
   filter: FilterDialog,
 };
 
-export function sheetOf(name: string): SheetView {
-  const view = SHEETS[name];
+/** The view of the sheet or dialog an entry names, drawn with the arguments it was opened with (typed by the sheet table). */
+export function sheetOf(name: string): ComponentType<object> {
+  const view: ComponentType<never> | undefined = (SHEETS as Partial<Record<string, ComponentType<never>>>)[name];
   if (!view) throw new Error(`unknown sheet ${name}`);
-  return view;
+  return view as ComponentType<object>;
 }
 
 /** The code of the sheets loaded on first opening. */

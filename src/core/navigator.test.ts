@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { Navigator } from './navigator';
 import { Registry } from './registry';
 
-const ROUTES = new Set(['/splash', '/login', '/main', '/otp', '/wallet']);
+const ROUTES = new Set(['/splash', '/login', '/main', '/otp', '/wallet', '/hall_loads']);
 
 class Screen {
   closed = false;
@@ -25,11 +25,13 @@ describe('Navigator', () => {
   });
 
   it('pushes with arguments and parameters, and resolves with the result popped with', async () => {
-    const result = nav.push<string>('/otp', { arguments: '09121234567', parameters: { id: '5' } });
-    expect(nav.top).toMatchObject({ name: '/otp', kind: 'page', arguments: '09121234567', parameters: { id: '5' } });
+    void nav.push('/hall_loads', { parameters: { id: '5', name: 'سالن', image: '' } });
+    expect(nav.top).toMatchObject({ name: '/hall_loads', kind: 'page', parameters: { id: '5', name: 'سالن', image: '' } });
+    const result = nav.push<'/otp', string>('/otp', { arguments: '09121234567' });
+    expect(nav.top).toMatchObject({ name: '/otp', kind: 'page', arguments: '09121234567' });
     expect(nav.back('update')).toBe(true);
     await expect(result).resolves.toBe('update');
-    expect(names()).toEqual(['/splash']);
+    expect(names()).toEqual(['/splash', '/hall_loads']);
   });
 
   it('goes back only when something lies beneath', () => {
@@ -40,7 +42,7 @@ describe('Navigator', () => {
 
   it('replaces the whole stack, releasing every old entry and resolving its waiter with nothing', async () => {
     const splash = registerOnTop('splash');
-    const waiting = nav.push('/otp');
+    const waiting = nav.push('/otp', { arguments: '09121234567' });
     const otp = registerOnTop('otp');
     nav.replaceAll('/main');
     expect(names()).toEqual(['/main']);
@@ -60,8 +62,8 @@ describe('Navigator', () => {
   });
 
   it('stacks sheets and dialogs like pages: back closes the top one first', async () => {
-    const sheet = nav.showSheet<string>('filter');
-    const dialog = nav.showDialog<boolean>('confirm');
+    const sheet = nav.showSheet<'no_package', string>('no_package', { message: 'بسته', onBuy: () => undefined });
+    const dialog = nav.showDialog<'crop_image', boolean>('crop_image', { imageUrl: 'blob:picture' });
     expect(nav.entries.map((e) => e.kind)).toEqual(['page', 'sheet', 'dialog']);
     nav.back(true);
     await expect(dialog).resolves.toBe(true);
@@ -71,7 +73,7 @@ describe('Navigator', () => {
   });
 
   it('removes an overlay that closed itself, wherever it is', async () => {
-    const sheet = nav.showSheet('picker');
+    const sheet = nav.showSheet('city_picker', {});
     const id = nav.top!.id;
     const owned = registerOnTop('picker');
     nav.remove(id);
@@ -83,8 +85,10 @@ describe('Navigator', () => {
   });
 
   it('refuses a route that is not in the table', () => {
-    expect(() => nav.push('/nowhere')).toThrow(/unknown route/);
-    expect(() => nav.replaceAll('/nowhere')).toThrow(/unknown route/);
+    // A name the type check refuses, as a stored or scripted one might still be.
+    const unknown = '/nowhere' as string as '/main';
+    expect(() => nav.push(unknown)).toThrow(/unknown route/);
+    expect(() => nav.replaceAll(unknown)).toThrow(/unknown route/);
     expect(names()).toEqual(['/splash']);
   });
 });

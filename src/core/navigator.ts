@@ -19,6 +19,26 @@ export interface PushOptions {
 }
 
 /**
+ * What each route is pushed with, by name, and what each sheet or dialog is opened with: empty
+ * here, filled in by the app's route and sheet tables (`app/navigation_table.ts`), so a wrong name
+ * or a wrong argument fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface RouteTable {}
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in by declaration merging
+export interface SheetTable {}
+
+export type RouteName = keyof RouteTable & string;
+export type SheetName = keyof SheetTable & string;
+
+/** A route pushed without arguments takes no options; one with them takes its own. */
+type RouteOptions<N extends RouteName> = RouteTable[N] extends PushOptions
+  ? object extends RouteTable[N]
+    ? [options?: RouteTable[N]]
+    : [options: RouteTable[N]]
+  : never;
+
+/**
  * The stack of screens, sheets and dialogs. Pages are reached by route name only; an entry that
  * leaves the stack has the controllers it owns released from the registry.
  */
@@ -53,24 +73,24 @@ export class Navigator {
   }
 
   /** Pushes a named route; resolves with the result it is popped with (undefined if none). */
-  push<R = unknown>(name: string, options: PushOptions = {}): Promise<R | undefined> {
-    return this.add(this.entry('page', name, options));
+  push<N extends RouteName, R = unknown>(name: N, ...[options]: RouteOptions<N>): Promise<R | undefined> {
+    return this.add(this.entry('page', name, options ?? {}));
   }
 
   /** Opens the modal bottom sheet of that name with its arguments; resolves with the result it is closed with. */
-  showSheet<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  showSheet<N extends SheetName, R = unknown>(name: N, args: SheetTable[N]): Promise<R | undefined> {
     return this.add(this.entry('sheet', name, { arguments: args }));
   }
 
   /** Opens the dialog of that name with its arguments; resolves with the result it is closed with. */
-  showDialog<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+  showDialog<N extends SheetName, R = unknown>(name: N, args: SheetTable[N]): Promise<R | undefined> {
     return this.add(this.entry('dialog', name, { arguments: args }));
   }
 
   /** Replaces the whole stack with one route; nothing remains to go back to. */
-  replaceAll(name: string, options: PushOptions = {}): void {
+  replaceAll<N extends RouteName>(name: N, ...[options]: RouteOptions<N>): void {
     const old = this.entries;
-    const fresh = this.entry('page', name, options);
+    const fresh = this.entry('page', name, options ?? {});
     this.entries = [fresh];
     for (const entry of old) this.drop(entry, undefined);
   }

@@ -33,7 +33,7 @@ let sheet: Promise<unknown>;
 beforeEach(() => {
   services = freshAppServices();
   registry.put(Api, () => new Api({ baseUrl: 'http://127.0.0.1:9' }));
-  services.navigator.replaceAll('/register');
+  services.navigator.replaceAll('/register', { arguments: '09120000000' });
   fake = {
     getProvincesAPI: vi.fn(async () => PROVINCES),
     getCitiesAPI: vi.fn(async (id: number) => CITIES[id] ?? list([], id)),
@@ -42,7 +42,7 @@ beforeEach(() => {
 
 /** Opens the picker the way its sheet does: registered, owned by the sheet's entry. */
 async function openPicker(tag?: string): Promise<CityDialogListController> {
-  sheet = services.navigator.showSheet('city_picker');
+  sheet = services.navigator.showSheet('city_picker', {});
   const controller = registry.put(CityDialogListController, () => new CityDialogListController(tag, fake), { owner: services.navigator.top!.id });
   await flush();
   return controller;
@@ -56,7 +56,7 @@ describe('CityDialogListController', () => {
   it('fetches the provinces when registered, showing the spinner until they arrive', async () => {
     const provinces = deferred();
     fake.getProvincesAPI.mockReturnValueOnce(provinces.promise);
-    services.navigator.showSheet('city_picker');
+    services.navigator.showSheet('city_picker', {});
     const c = registry.put(CityDialogListController, () => new CityDialogListController(undefined, fake));
     expect(c.isLoading).toBe(true);
     expect(c.items).toBeUndefined();

@@ -23,12 +23,12 @@ let getFleetsAPI: ReturnType<typeof vi.fn<() => Promise<Reply>>>;
 beforeEach(() => {
   services = freshAppServices();
   registry.put(Api, () => new Api({ baseUrl: 'http://127.0.0.1:9' }));
-  services.navigator.replaceAll('/register');
+  services.navigator.replaceAll('/register', { arguments: '09120000000' });
   getFleetsAPI = vi.fn(async () => FLEETS);
 });
 
 async function openPicker(tag?: string): Promise<FleetDialogListController> {
-  services.navigator.showSheet('fleet_picker');
+  services.navigator.showSheet('fleet_picker', {});
   const controller = registry.put(FleetDialogListController, () => new FleetDialogListController(tag, { getFleetsAPI }), {
     owner: services.navigator.top!.id,
   });

@@ -33,7 +33,7 @@ beforeEach(() => {
 
 /** Picks Tabriz in a city picker opened with `tag`, over the filter sheet. */
 async function pickCity(tag: string | undefined): Promise<void> {
-  void services.navigator.showSheet('city_picker');
+  void services.navigator.showSheet('city_picker', {});
   const picker = registry.put(CityDialogListController, () => new CityDialogListController(tag, cities), { owner: services.navigator.top!.id });
   await flush();
   picker.tapItem(0);
@@ -42,7 +42,7 @@ async function pickCity(tag: string | undefined): Promise<void> {
 }
 
 async function pickFleet(tag: string | undefined): Promise<void> {
-  void services.navigator.showSheet('fleet_picker');
+  void services.navigator.showSheet('fleet_picker', {});
   const picker = registry.put(FleetDialogListController, () => new FleetDialogListController(tag, fleets), { owner: services.navigator.top!.id });
   await flush();
   picker.selectFleet(0);

@@ -18,7 +18,7 @@ const stack = () => services.navigator.entries.map((e) => e.name);
 
 /** Opens the sheet the way its view does: the tag's controller is looked up or registered as it is built. */
 function openSheet(tag: FilterTag): FilterController {
-  void services.navigator.showSheet('filter');
+  void services.navigator.showSheet('filter', { tag: 'public', onFilter: () => undefined });
   return filterControllerFor(tag);
 }
 

@@ -63,7 +63,7 @@ describe('HallLoadsController', () => {
   beforeEach(() => {
     services = freshAppServices();
     services.navigator.replaceAll('/main');
-    void services.navigator.push('/hall_loads', { parameters: { id: '3' } });
+    void services.navigator.push('/hall_loads', { parameters: { id: '3', name: 'سالن', image: '' } });
     screenId = services.navigator.top!.id;
     calls = [];
     scripted = {};
@@ -179,7 +179,7 @@ describe('HallLoadsController', () => {
     await controller.getHallDetails();
     controller.openHallInfo();
     expect(services.navigator.top?.arguments).toBe(hallLoadsTag(screenId));
-    void services.navigator.push('/hall_loads', { parameters: { id: '99' } });
+    void services.navigator.push('/hall_loads', { parameters: { id: '99', name: 'سالن دیگر', image: '' } });
     await controller.changeMuteHall();
     expect(calls[calls.length - 1]).toEqual(['mute', '3']);
   });

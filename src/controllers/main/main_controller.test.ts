@@ -45,7 +45,7 @@ describe('MainController back handling', () => {
 
   it('pushed over the sign-in screens, the double press goes back to them instead of leaving', () => {
     services.navigator.replaceAll('/login');
-    void services.navigator.push('/password');
+    void services.navigator.push('/password', { arguments: '09121111111' });
     void services.navigator.push('/main');
     controller.handleBack();
     controller.handleBack();

@@ -7,6 +7,7 @@ import { log } from '../../core/log';
 import { ProfileApiModel } from '../../models/profile/profile_api_model';
 import { ProfileDataModel } from '../../models/user/profile_data_model';
 import type { ProfileService } from '../../services/profile/profile_service';
+import type { BuyPackageDialogProps } from '../packages/package_list_ctrl';
 import { ProfileRefresh, TOP_UP_WATCH_MS } from './profile_refresh';
 import { RETURN_GAP_MS, refreshOnReturn } from './refresh_on_return';
 
@@ -110,18 +111,19 @@ describe('refreshOnReturn', () => {
     refreshOnReturn({ foreground: services.foreground, navigator: services.navigator, refresh, profileTabShown: () => profileTab, now: () => clock });
   });
 
-  const show = (...routes: string[]) => {
-    services.navigator.replaceAll(routes[0]!);
-    for (const route of routes.slice(1)) void services.navigator.push(route);
+  /** The main page and the screens opened above it, each with a sample argument where it takes one. */
+  const show = (...above: ('/wallet' | '/packages' | '/load_details')[]) => {
+    services.navigator.replaceAll('/main');
+    for (const route of above) void (route === '/load_details' ? services.navigator.push(route, { arguments: 7 }) : services.navigator.push(route));
   };
 
   it.each<[string, () => void, number]>([
-    ['the wallet', () => show('/main', '/wallet'), 1],
-    ['the packages, under the buy sheet', () => (show('/main', '/packages'), void services.navigator.showSheet('buy_package')), 1],
-    ['the profile tab', () => (show('/main'), (profileTab = true)), 1],
-    ['another tab', () => show('/main'), 0],
-    ['load details', () => show('/main', '/load_details'), 0],
-    ['load details with a top-up pending', () => (show('/main', '/load_details'), (pending = true)), 1],
+    ['the wallet', () => show('/wallet'), 1],
+    ['the packages, under the buy sheet', () => (show('/packages'), void services.navigator.showSheet('buy_package', { props: () => ({}) as BuyPackageDialogProps })), 1],
+    ['the profile tab', () => (show(), (profileTab = true)), 1],
+    ['another tab', () => show(), 0],
+    ['load details', () => show('/load_details'), 0],
+    ['load details with a top-up pending', () => (show('/load_details'), (pending = true)), 1],
   ])('coming back to %s reads the balance %d time(s)', (_, arrange, expected) => {
     arrange();
     services.foreground.comeBack();
@@ -129,7 +131,7 @@ describe('refreshOnReturn', () => {
   });
 
   it('a tab turning visible and its window taking the focus are one return', () => {
-    show('/main', '/wallet');
+    show('/wallet');
     services.foreground.comeBack();
     clock += RETURN_GAP_MS - 1;
     services.foreground.comeBack();

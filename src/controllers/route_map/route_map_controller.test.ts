@@ -48,7 +48,7 @@ describe('RouteMapController', () => {
 
   beforeEach(() => {
     services = freshAppServices();
-    services.navigator.replaceAll('/load_details');
+    services.navigator.replaceAll('/load_details', { arguments: 7 });
     asked = [];
     opened = [];
   });

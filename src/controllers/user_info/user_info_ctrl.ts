@@ -184,7 +184,7 @@ export class UserInfoController {
   private async frame(picture: Blob): Promise<CropArea | undefined> {
     const imageUrl = URL.createObjectURL(picture);
     try {
-      return await registry.find(Navigator).showDialog<CropArea>('crop_image', { imageUrl } satisfies CropScreenProps);
+      return await registry.find(Navigator).showDialog<'crop_image', CropArea>('crop_image', { imageUrl } satisfies CropScreenProps);
     } finally {
       URL.revokeObjectURL(imageUrl);
     }

@@ -42,7 +42,8 @@ describe('WalletController', () => {
   };
   /** Opens the screen as the app does: its entry owns the controller, whose init fills the field. */
   const open = (argument?: unknown) => {
-    void services.navigator.push('/wallet', { arguments: argument });
+    // The screen reads whatever it is handed, even what the route table would not allow.
+    void services.navigator.push('/wallet', { arguments: argument as string | undefined });
     const entry = services.navigator.top!;
     return registry.put(WalletController, () => new WalletController(entry.arguments, service), { owner: entry.id });
   };
