@@ -15,6 +15,33 @@ const forbid = (files, regex, message, ignores = []) => ({
 const REACT = 'react|react/.*|react-dom|react-dom/.*|mobx-react-lite|@ionic/react';
 const from = (up, layers, react = REACT) => `^(${react})$|^${'\\.\\./'.repeat(up)}(${layers})/`;
 
+/**
+ * Controllers hold no views; and only the request core and the sign-in screens (where a 401 means a
+ * wrong code or password) look at the unauthorised reply or end the session themselves.
+ */
+function controllerLayers() {
+  const views = { regex: from(2, 'pages|components|app'), message: 'Controllers hold no views: they open sheets and screens by name.' };
+  const endings = {
+    regex: '/core/(session|api_outcome)$',
+    importNames: ['expireSession', 'endSession', 'isUnauthorised', 'Unauthorised'],
+    message: 'A read or send goes through the request core (Fetched, PagedList, Send, answered), which handles the unauthorised reply.',
+  };
+  const allowed = [
+    'src/controllers/components/request_core.ts',
+    'src/controllers/login/login_controller.ts',
+    'src/controllers/password/password_controller.ts',
+    'src/controllers/otp/sign_in_end.ts',
+    'src/controllers/otp/code_resend_controller.ts',
+    'src/controllers/settings/settings_controller.ts',
+    'src/controllers/**/*.test.ts',
+  ];
+  const rule = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+  return [
+    { files: ['src/controllers/**'], rules: rule([views, endings]) },
+    { files: allowed, rules: rule([views]) },
+  ];
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'dist-gallery/', 'node_modules/', 'android/', 'ios/', 'test-results/', 'playwright-report/'] },
   js.configs.recommended,
@@ -36,7 +63,7 @@ export default tseslint.config(
     rules: { 'no-console': 'off' },
   },
   forbid(['src/pages/**', 'src/components/**'], '^(\\.\\./)+(services|server)/', 'Views reach the service through their controllers.'),
-  forbid(['src/controllers/**'], from(2, 'pages|components|app'), 'Controllers hold no views: they open sheets and screens by name.'),
+  ...controllerLayers(),
   forbid(['src/services/**'], from(2, 'pages|components|app|controllers'), 'Services know nothing of the controllers or views that use them.'),
   forbid(['src/models/**'], from(2, 'pages|components|app|controllers|services|platform'), 'Models build on the core only.'),
   // The core holds the views' own plumbing (lazy pieces, boundaries, the route context), so React is allowed there.

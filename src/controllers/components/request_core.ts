@@ -25,6 +25,31 @@ async function attempt<M>(request: () => Promise<Outcome<M>>): Promise<Outcome<M
   }
 }
 
+/** Whether one step of a request of several succeeded, so the next may follow. */
+export function succeeded<M extends ReplyShape>(outcome: Outcome<M>): outcome is M {
+  return !isUnauthorised(outcome) && outcome?.status === 'success';
+}
+
+/**
+ * A step that did not succeed, as the outcome of the whole request: a refusal or nothing as they
+ * are, a failure carrying its message in the request's own failure model.
+ */
+export function stoppedAt<R>(outcome: Outcome<ReplyShape>, failure: (message: string) => R): Outcome<R> {
+  if (outcome === null || isUnauthorised(outcome)) return outcome;
+  return failure(outcome.message ?? '');
+}
+
+/**
+ * What an outcome leaves to its screen once the unauthorised reply is dealt with: the reply or
+ * failure model, or nothing (a reply of unknown status). A refusal has then ended the session (when
+ * it refused the stored one), and the screen is left with `undefined`, to do nothing more.
+ */
+export async function answered<M>(outcome: Outcome<M>): Promise<M | null | undefined> {
+  if (!isUnauthorised(outcome)) return outcome;
+  await expireSession(outcome);
+  return undefined;
+}
+
 export interface CoreOptions {
   /** The screen's failure rule. */
   readonly rule: FailureRuleName;

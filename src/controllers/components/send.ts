@@ -1,17 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { isUnauthorised, type Outcome } from '../../core/api_outcome';
-import { expireSession } from '../../core/session';
-
-/**
- * What a send's outcome leaves to its screen: the reply or failure model, or nothing (a reply of
- * unknown status). A refusal has already ended the session (when it refused the stored one); the
- * screen is then left with `undefined` and does nothing more.
- */
-export async function answered<M>(outcome: Outcome<M>): Promise<M | null | undefined> {
-  if (!isUnauthorised(outcome)) return outcome;
-  await expireSession(outcome);
-  return undefined;
-}
+import type { Outcome } from '../../core/api_outcome';
+import { answered } from './request_core';
 
 /**
  * A send (a purchase, a top-up, a save, a join, a toggle): one at a time, and never repeated unless

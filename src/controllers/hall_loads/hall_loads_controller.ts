@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { AppToast } from '../../constants/app_toast';
 import { SHORT_SEND } from '../../core/api';
-import { isUnauthorised, type Outcome } from '../../core/api_outcome';
+import type { Outcome } from '../../core/api_outcome';
 import { Navigator, type NavEntry } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { LoadApiModel, type LoadDatum } from '../../models/components/load_api_model';
@@ -11,7 +11,7 @@ import { HallLoadsService } from '../../services/hall_loads/hall_loads_service';
 import { isOpen } from '../components/is_open';
 import { Newest } from '../components/newest';
 import { PagedList } from '../components/paged_list';
-import type { StillLatest } from '../components/request_core';
+import { stoppedAt, succeeded, type StillLatest } from '../components/request_core';
 import { Send } from '../components/send';
 import { HallsListController } from '../halls/halls_list_controller';
 import { PrivateLoadsController } from '../halls/private_loads_controller';
@@ -27,15 +27,6 @@ export const hallLoadsTag = (entryId: number) => `hall-${entryId}`;
 
 /** The requests that make up a hall's page 1: its details, then the driver's settings, then the loads. */
 type Step = 'details' | 'settings' | 'loads';
-
-/**
- * What a step that did not succeed hands on as the page's outcome: a refusal or nothing as they
- * are, a failure as a failure of the page carrying its message.
- */
-function stopAt(reply: Outcome<{ readonly message?: string }>): Outcome<LoadApiModel> {
-  if (reply === null || isUnauthorised(reply)) return reply;
-  return LoadApiModel.failure(reply.message ?? '');
-}
 
 /**
  * One hall: its details, the driver's membership, and its loads page by page. Page 1 (the
@@ -246,13 +237,13 @@ export class HallLoadsController {
     this.step = 'details';
     const details = await this.service.getHallDetailsAPI(this.hallId);
     if (!stillLatest()) return null;
-    if (isUnauthorised(details) || details?.status !== 'success') return stopAt(details);
+    if (!succeeded(details)) return stoppedAt(details, LoadApiModel.failure);
     this.setDetails(details);
     this.step = 'settings';
     const offer = this.settings.ask();
     const settings = await this.service.getDriverSettingsForHallAPI(this.hallId);
     if (!stillLatest()) return null;
-    if (isUnauthorised(settings) || settings?.status !== 'success') return stopAt(settings);
+    if (!succeeded(settings)) return stoppedAt(settings, LoadApiModel.failure);
     offer(settings);
     return this.loadsPage(1);
   }

@@ -11,7 +11,7 @@ import { queuedStart } from '../../models/packages/queued_start';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { PackagesService } from '../../services/packages/packages_service';
 import { Fetched } from '../components/fetched';
-import { answered } from '../components/send';
+import { answered } from '../components/request_core';
 import { profileRefresh } from '../profile/profile_refresh';
 import { ActivePackagesController } from './active_packages_ctrl';
 

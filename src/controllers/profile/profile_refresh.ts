@@ -3,7 +3,7 @@ import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { balanceOf } from '../../models/user/wallet_balance';
 import { SessionStore } from '../../platform/session_store';
 import { ProfileService } from '../../services/profile/profile_service';
-import { answered } from '../components/send';
+import { answered } from '../components/request_core';
 
 /** How long after handing a top-up to the gateway a return to the app still reads the balance. */
 export const TOP_UP_WATCH_MS = 60 * 60_000;

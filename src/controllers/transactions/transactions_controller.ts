@@ -8,7 +8,7 @@ import { PaymentDetailModel } from '../../models/transactions/payment_detail_mod
 import { TransactionApiModel, type TransactionDatum } from '../../models/transactions/transaction_api_model';
 import { TransactionService } from '../../services/transactions/transaction_service';
 import { PagedList } from '../components/paged_list';
-import { answered } from '../components/send';
+import { answered } from '../components/request_core';
 
 /** Put before an order receipt's failure. */
 export const ORDER_FAILURE_PREFIX = 'خطا در بروزرسانی صفحه. ';

@@ -9,7 +9,7 @@ import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import type { UserInfoModel } from '../../models/user/user_info_model';
 import { ImagePicker, type ImageSource } from '../../platform/camera';
 import { UserInfoService } from '../../services/user_info/user_info_service';
-import { answered } from '../components/send';
+import { answered } from '../components/request_core';
 import { cropToJpeg, type CropArea } from './cropped_photo';
 import { decodeUpright } from '../../platform/photo_canvas';
 import { checkEmptyFields, type FieldsCheck } from './empty_fields_message';

@@ -8,7 +8,7 @@ import { PaymentModel } from '../../models/payment/payment_model';
 import { profileCache, ProfileCache } from '../../services/user/profile_cache';
 import { Launcher } from '../../platform/launcher';
 import { PaymentService } from '../../services/payment/payment_service';
-import { answered } from '../components/send';
+import { answered } from '../components/request_core';
 import { profileRefresh } from '../profile/profile_refresh';
 
 /** The preset buttons, from the right. */
