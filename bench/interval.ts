@@ -1,14 +1,4 @@
-/** A seeded generator (mulberry32): the same pages give the same interval every time they are printed. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import { seededRandom } from '../test/seeded_random';
 
 /**
  * The middle 90 % of a figure over the pages drawn again at random, with replacement, `draws` times
@@ -16,7 +6,7 @@ function seeded(seed: number): () => number {
  */
 export function interval<T>(pages: readonly T[], figure: (pages: readonly T[]) => number, draws = 2000): [number, number] {
   if (pages.length === 0) throw new Error('interval of no pages');
-  const random = seeded(1);
+  const random = seededRandom(1);
   const figures: number[] = [];
   for (let draw = 0; draw < draws; draw++) {
     figures.push(figure(Array.from(pages, () => pages[Math.floor(random() * pages.length)]!)));

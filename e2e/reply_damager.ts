@@ -1,4 +1,5 @@
 import type { Page, Route } from '@playwright/test';
+import { seededRandom } from '../test/seeded_random';
 
 /** The markup a damaged text may carry; none of it may ever run or reach the document. */
 const MARKUP = ['<img src=x onerror="window.__ran=1">', '<script>window.__ran=1</script>'] as const;
@@ -21,17 +22,6 @@ interface DamagedReply {
   damages: Damage[];
 }
 
-/** A small seeded generator (mulberry32): the same seed makes the same choices. */
-function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 /** FNV-1a, to give each request its own stream of choices whatever order replies come in. */
 function hash(text: string): number {

@@ -21,7 +21,7 @@ export const CityDialogList = observer(function CityDialogList({ tag }: { tag?: 
         }
       />
       <DialogListSearch controller={controller.searchController} onChange={(text) => controller.onSearchChanged(text)} />
-      <DialogListBody state={controller} onRetry={() => controller.handleReload()}>
+      <DialogListBody state={controller.level} onRetry={() => controller.handleReload()}>
         {controller.items?.map((item, index) => (
           <CityDialogListItem key={item.id} item={item} onTap={() => controller.tapItem(index)} />
         ))}

@@ -15,7 +15,7 @@ export const FleetDialogList = observer(function FleetDialogList({ tag }: { tag?
         button={<DialogListHeaderButton label="بستن" icon={close} onPress={() => controller.close()} />}
       />
       <DialogListSearch controller={controller.searchController} onChange={(text) => controller.onSearchChanged(text)} />
-      <DialogListBody state={controller} onRetry={() => void controller.getFleets()}>
+      <DialogListBody state={controller.fetched} onRetry={() => void controller.getFleets()}>
         {controller.items?.map((item, index) => (
           <FleetDialogListItem key={item.id} item={item} onTap={() => controller.selectFleet(index)} />
         ))}

@@ -58,11 +58,11 @@ describe('CityDialogListController', () => {
     fake.getProvincesAPI.mockReturnValueOnce(provinces.promise);
     services.navigator.showSheet('city_picker', {});
     const c = registry.put(CityDialogListController, () => new CityDialogListController(undefined, fake));
-    expect(c.isLoading).toBe(true);
+    expect(c.level.isLoading).toBe(true);
     expect(c.items).toBeUndefined();
     provinces.resolve(PROVINCES);
     await flush();
-    expect({ title: c.title, isCityLevel: c.isCityLevel, hasError: c.hasError, items: names(c) }).toEqual({
+    expect({ title: c.title, isCityLevel: c.isCityLevel, hasError: c.level.hasError, items: names(c) }).toEqual({
       title: PROVINCE_TITLE,
       isCityLevel: false,
       hasError: false,
@@ -98,7 +98,7 @@ describe('CityDialogListController', () => {
     fake.getCitiesAPI.mockReturnValueOnce(cities.promise);
     c.tapItem(0);
     expect(fake.getCitiesAPI).toHaveBeenCalledWith(2);
-    expect({ title: c.title, isCityLevel: c.isCityLevel, isLoading: c.isLoading, items: c.items, search: c.searchController.text }).toEqual({
+    expect({ title: c.title, isCityLevel: c.isCityLevel, isLoading: c.level.isLoading, items: c.items, search: c.searchController.text }).toEqual({
       title: 'آذربایجان شرقی',
       isCityLevel: true,
       isLoading: true,
@@ -172,9 +172,9 @@ describe('CityDialogListController', () => {
   it('a failed province list shows its message, and retry asks for the provinces again', async () => {
     fake.getProvincesAPI.mockResolvedValueOnce(CityDialogListApiModel.failure('خطا در دریافت اطلاعات'));
     const c = await openPicker();
-    expect({ hasError: c.hasError, errorMessage: c.errorMessage, items: c.items }).toEqual({ hasError: true, errorMessage: 'خطا در دریافت اطلاعات', items: undefined });
+    expect({ hasError: c.level.hasError, errorMessage: c.level.errorMessage, items: c.items }).toEqual({ hasError: true, errorMessage: 'خطا در دریافت اطلاعات', items: undefined });
     c.handleReload();
-    expect(c.hasError).toBe(false);
+    expect(c.level.hasError).toBe(false);
     await flush();
     expect(fake.getProvincesAPI).toHaveBeenCalledTimes(2);
     expect(names(c)).toHaveLength(4);
@@ -185,7 +185,7 @@ describe('CityDialogListController', () => {
     fake.getCitiesAPI.mockResolvedValueOnce(CityDialogListApiModel.failure('خطا در دریافت اطلاعات. استان یافت نشد'));
     c.tapItem(1);
     await flush();
-    expect({ title: c.title, isCityLevel: c.isCityLevel, hasError: c.hasError, errorMessage: c.errorMessage }).toEqual({
+    expect({ title: c.title, isCityLevel: c.isCityLevel, hasError: c.level.hasError, errorMessage: c.level.errorMessage }).toEqual({
       title: 'آذربایجان شرقی',
       isCityLevel: true,
       hasError: true,
@@ -204,7 +204,7 @@ describe('CityDialogListController', () => {
     c.tapItem(1);
     await flush();
     c.getbackToProvince();
-    expect({ hasError: c.hasError, isLoading: c.isLoading, rows: c.items?.length }).toEqual({ hasError: false, isLoading: false, rows: 4 });
+    expect({ hasError: c.level.hasError, isLoading: c.level.isLoading, rows: c.items?.length }).toEqual({ hasError: false, isLoading: false, rows: 4 });
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('CityDialogListController', () => {
   ])('%s on the first load leaves an empty list and no error', async (_, reply) => {
     fake.getProvincesAPI.mockResolvedValueOnce(reply);
     const c = await openPicker();
-    expect({ hasError: c.hasError, rows: c.items?.length ?? 0 }).toEqual({ hasError: false, rows: 0 });
+    expect({ hasError: c.level.hasError, rows: c.items?.length ?? 0 }).toEqual({ hasError: false, rows: 0 });
   });
 
   it('a city reply arriving after going back is dropped and leaves the province list', async () => {
@@ -222,7 +222,7 @@ describe('CityDialogListController', () => {
     fake.getCitiesAPI.mockReturnValueOnce(late.promise);
     c.tapItem(1);
     c.getbackToProvince();
-    expect(c.isLoading).toBe(false);
+    expect(c.level.isLoading).toBe(false);
     late.resolve(EAST_AZARBAIJAN);
     await flush();
     expect({ title: c.title, isCityLevel: c.isCityLevel, items: names(c) }).toEqual({

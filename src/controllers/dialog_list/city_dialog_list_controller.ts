@@ -72,18 +72,6 @@ export class CityDialogListController {
     return this.cities.value ?? NO_ROWS;
   }
 
-  get isLoading(): boolean {
-    return this.level.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.level.hasError;
-  }
-
-  get errorMessage(): string {
-    return this.level.errorMessage;
-  }
-
   async getProvinces(): Promise<void> {
     const provinces = this.provinces;
     if (await provinces.load()) this.showLevel(provinces);

@@ -43,7 +43,7 @@ const openRegistration = () => registry.put(RegisterController, () => new Regist
 describe('FleetDialogListController', () => {
   it('shows every type as its own row in the server’s order, whatever their parents', async () => {
     const c = await openPicker();
-    expect({ isLoading: c.isLoading, hasError: c.hasError, items: names(c) }).toEqual({
+    expect({ isLoading: c.fetched.isLoading, hasError: c.fetched.hasError, items: names(c) }).toEqual({
       isLoading: false,
       hasError: false,
       items: ['تریلی کفی', 'تریلی چادری', 'تریلی', 'کامیونت'],
@@ -91,14 +91,14 @@ describe('FleetDialogListController', () => {
   it('a failure shows its message without rows, and retry fetches the list again', async () => {
     getFleetsAPI.mockResolvedValueOnce(FleetDialogListApiModel.failure('خطا در دریافت اطلاعات'));
     const c = await openPicker();
-    expect({ hasError: c.hasError, errorMessage: c.errorMessage, items: c.items }).toEqual({ hasError: true, errorMessage: 'خطا در دریافت اطلاعات', items: undefined });
+    expect({ hasError: c.fetched.hasError, errorMessage: c.fetched.errorMessage, items: c.items }).toEqual({ hasError: true, errorMessage: 'خطا در دریافت اطلاعات', items: undefined });
     let release!: (reply: Reply) => void;
     getFleetsAPI.mockReturnValueOnce(new Promise((r) => (release = r)));
     void c.getFleets();
-    expect({ isLoading: c.isLoading, hasError: c.hasError }).toEqual({ isLoading: true, hasError: false });
+    expect({ isLoading: c.fetched.isLoading, hasError: c.fetched.hasError }).toEqual({ isLoading: true, hasError: false });
     release(FLEETS);
     await flush();
-    expect({ isLoading: c.isLoading, rows: c.items?.length }).toEqual({ isLoading: false, rows: 4 });
+    expect({ isLoading: c.fetched.isLoading, rows: c.items?.length }).toEqual({ isLoading: false, rows: 4 });
   });
 
   it.each([
@@ -107,7 +107,7 @@ describe('FleetDialogListController', () => {
   ])('%s leaves an empty list and no error', async (_, reply) => {
     getFleetsAPI.mockResolvedValueOnce(reply);
     const c = await openPicker();
-    expect({ isLoading: c.isLoading, hasError: c.hasError, rows: c.items?.length ?? 0 }).toEqual({ isLoading: false, hasError: false, rows: 0 });
+    expect({ isLoading: c.fetched.isLoading, hasError: c.fetched.hasError, rows: c.items?.length ?? 0 }).toEqual({ isLoading: false, hasError: false, rows: 0 });
   });
 
   it('searching before any list arrived changes nothing', async () => {

@@ -42,18 +42,6 @@ export class FleetDialogListController {
     return this.fetched.value ?? NO_FLEETS;
   }
 
-  get isLoading(): boolean {
-    return this.fetched.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.fetched.hasError;
-  }
-
-  get errorMessage(): string {
-    return this.fetched.errorMessage;
-  }
-
   /** Fetches the list; also the retry action. */
   async getFleets(): Promise<void> {
     if (await this.fetched.load()) this.showAll();

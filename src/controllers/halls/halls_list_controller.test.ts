@@ -39,9 +39,9 @@ describe('HallsListController', () => {
 
   const state = () => ({
     ids: controller.halls.map((h) => h.id),
-    isLoading: controller.isLoading,
-    hasError: controller.hasError,
-    errorMessage: controller.errorMessage,
+    isLoading: controller.fetched.isLoading,
+    hasError: controller.fetched.hasError,
+    errorMessage: controller.fetched.errorMessage,
     isEmpty: controller.isEmpty,
   });
 

@@ -26,18 +26,6 @@ export class HallsListController {
     return this.fetched.value ?? NO_HALLS;
   }
 
-  get isLoading(): boolean {
-    return this.fetched.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.fetched.hasError;
-  }
-
-  get errorMessage(): string {
-    return this.fetched.errorMessage;
-  }
-
   get halls(): readonly Hall[] {
     return this.hallsApiModel.payload ?? [];
   }

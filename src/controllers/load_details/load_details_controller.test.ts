@@ -60,7 +60,7 @@ describe('LoadDetailsController', () => {
   };
   const open = async (script: Details[] = []) => {
     const controller = make(script);
-    await until(() => !controller.isLoading, 'the details');
+    await until(() => !controller.fetched.isLoading, 'the details');
     return controller;
   };
 
@@ -92,7 +92,7 @@ describe('LoadDetailsController', () => {
     it('shows the loading state while the request runs', async () => {
       const release = held(detailReplies);
       const controller = make();
-      expect([controller.isLoading, controller.showsDetails]).toEqual([true, false]);
+      expect([controller.fetched.isLoading, controller.showsDetails]).toEqual([true, false]);
       release(details());
       await until(() => controller.showsDetails, 'the details drawn');
     });
@@ -116,9 +116,9 @@ describe('LoadDetailsController', () => {
       ['nothing', null, 'خطا در دریافت اطلاعات'],
     ])('%s shows the error placeholder until a retry succeeds', async (_, reply, message) => {
       const controller = await open([reply]);
-      expect([controller.hasError, controller.errorMessage, controller.showsDetails]).toEqual([true, message, false]);
+      expect([controller.fetched.hasError, controller.fetched.errorMessage, controller.showsDetails]).toEqual([true, message, false]);
       await controller.getDetailLoad();
-      expect([controller.hasError, controller.showsDetails]).toEqual([false, true]);
+      expect([controller.fetched.hasError, controller.showsDetails]).toEqual([false, true]);
     });
 
     it('a refused token expires the session', async () => {

@@ -90,18 +90,6 @@ export class LoadDetailsController {
     return this.fetched.value ?? NO_DETAILS;
   }
 
-  get isLoading(): boolean {
-    return this.fetched.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.fetched.hasError;
-  }
-
-  get errorMessage(): string {
-    return this.fetched.errorMessage;
-  }
-
   /** The shipper's number is being asked for: further presses are ignored. */
   get isPhoneLoading(): boolean {
     return this.askingPhone.isBusy;
@@ -113,7 +101,7 @@ export class LoadDetailsController {
 
   /** The details and the call button are drawn: loaded, and neither loading nor failed. */
   get showsDetails(): boolean {
-    return !this.isLoading && !this.hasError && this.payload !== undefined;
+    return !this.fetched.isLoading && !this.fetched.hasError && this.payload !== undefined;
   }
 
   get images(): readonly ImageItem[] {

@@ -29,7 +29,7 @@ describe('ActivePackagesController', () => {
   };
   const open = async (script: Reply[] = []) => {
     const controller = make(script);
-    await until(() => !controller.isLoading, 'the first load');
+    await until(() => !controller.fetched.isLoading, 'the first load');
     return controller;
   };
 
@@ -44,35 +44,35 @@ describe('ActivePackagesController', () => {
     let release!: (reply: Reply) => void;
     replies.push(() => new Promise((resolve) => (release = resolve)));
     const controller = make();
-    expect([controller.isLoading, controller.packages]).toEqual([true, []]);
+    expect([controller.fetched.isLoading, controller.packages]).toEqual([true, []]);
     release(bought(boughtPackageJson('expired', 'منقضی شده', '0'), boughtPackageJson()));
-    await until(() => !controller.isLoading, 'the held reply');
+    await until(() => !controller.fetched.isLoading, 'the held reply');
     expect(controller.packages.map((d) => d.status.name)).toEqual(['expired', 'active']);
-    expect([controller.isLoading, controller.hasError, calls]).toEqual([false, false, 1]);
+    expect([controller.fetched.isLoading, controller.fetched.hasError, calls]).toEqual([false, false, 1]);
   });
 
   it('a first load that fails is the error placeholder until a retry succeeds', async () => {
     const controller = await open([ActivePackagesApiModel.failure(FAILURE)]);
-    expect([controller.hasError, controller.errorMessage, services.toast.current]).toEqual([true, FAILURE, null]);
+    expect([controller.fetched.hasError, controller.fetched.errorMessage, services.toast.current]).toEqual([true, FAILURE, null]);
     await controller.getActivePackages();
-    expect([controller.hasError, controller.packages.length, calls]).toEqual([false, 2, 2]);
+    expect([controller.fetched.hasError, controller.packages.length, calls]).toEqual([false, 2, 2]);
   });
 
   it('a later failure is a toast and the list stays', async () => {
     const controller = await open();
     replies.push(() => Promise.resolve(ActivePackagesApiModel.failure(FAILURE)));
     await controller.getActivePackages();
-    expect([controller.hasError, controller.packages.length]).toEqual([false, 2]);
+    expect([controller.fetched.hasError, controller.packages.length]).toEqual([false, 2]);
     expect(services.toast.current).toMatchObject({ kind: 'failure', message: FAILURE });
   });
 
   it('a first reply of unknown status is the generic placeholder, not a blank tab; after a list it changes nothing', async () => {
     const controller = await open([null]);
-    expect([controller.packages, controller.hasError, controller.errorMessage, services.toast.current]).toEqual([[], true, 'خطا در دریافت اطلاعات', null]);
+    expect([controller.packages, controller.fetched.hasError, controller.fetched.errorMessage, services.toast.current]).toEqual([[], true, 'خطا در دریافت اطلاعات', null]);
     await controller.getActivePackages();
     replies.push(() => Promise.resolve(null));
     await controller.getActivePackages();
-    expect([controller.packages.length, controller.hasError, services.toast.current]).toEqual([2, false, null]);
+    expect([controller.packages.length, controller.fetched.hasError, services.toast.current]).toEqual([2, false, null]);
   });
 
   it('a refused token expires the session', async () => {

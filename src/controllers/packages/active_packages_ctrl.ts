@@ -38,18 +38,6 @@ export class ActivePackagesController {
     return this.fetched.value ?? NOTHING_BOUGHT;
   }
 
-  get isLoading(): boolean {
-    return this.fetched.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.fetched.hasError;
-  }
-
-  get errorMessage(): string {
-    return this.fetched.errorMessage;
-  }
-
   get packages(): readonly ActivePackagesDatum[] {
     return this.activeReply.payload?.data ?? [];
   }

@@ -90,7 +90,7 @@ describe('PackageListController', () => {
   };
   const open = async (script: Catalogue[] = []) => {
     const controller = make(script);
-    await until(() => !controller.isLoading, 'the catalogue');
+    await until(() => !controller.fetched.isLoading, 'the catalogue');
     return controller;
   };
   /** Opens the sheet for a package and draws it once. */
@@ -119,11 +119,11 @@ describe('PackageListController', () => {
     it('shows the loading state while the request runs, then the packages in the service\'s order', async () => {
       const release = held(listReplies);
       const controller = make();
-      expect([controller.isLoading, controller.packages]).toEqual([true, []]);
+      expect([controller.fetched.isLoading, controller.packages]).toEqual([true, []]);
       release(catalogue(listPricePackageJson(), discountedPackageJson()));
       await until(() => controller.packages.length > 0, 'the catalogue');
       expect(controller.packages.map((p) => p.id)).toEqual([4, 1]);
-      expect([controller.isLoading, controller.hasError, asked]).toEqual([false, false, ['list']]);
+      expect([controller.fetched.isLoading, controller.fetched.hasError, asked]).toEqual([false, false, ['list']]);
     });
 
     it.each([
@@ -131,24 +131,24 @@ describe('PackageListController', () => {
       ['no connection', 'خطا در دریافت اطلاعات'],
     ])('a first load failing with %s is the error placeholder until a retry succeeds', async (_, message) => {
       const controller = await open([PackageListApiModel.failure(message)]);
-      expect([controller.hasError, controller.errorMessage, services.toast.current]).toEqual([true, message, null]);
+      expect([controller.fetched.hasError, controller.fetched.errorMessage, services.toast.current]).toEqual([true, message, null]);
       const retried = controller.getPackages();
-      expect([controller.isLoading, controller.hasError]).toEqual([true, false]);
+      expect([controller.fetched.isLoading, controller.fetched.hasError]).toEqual([true, false]);
       await retried;
-      expect([controller.hasError, controller.packages.length]).toEqual([false, 2]);
+      expect([controller.fetched.hasError, controller.packages.length]).toEqual([false, 2]);
     });
 
     it('a later failure is a toast and the packages stay', async () => {
       const controller = await open();
       listReplies.push(() => Promise.resolve(PackageListApiModel.failure('خطا در دریافت اطلاعات. سرور مشغول است')));
       await controller.getPackages();
-      expect([controller.hasError, controller.packages.length]).toEqual([false, 2]);
+      expect([controller.fetched.hasError, controller.packages.length]).toEqual([false, 2]);
       expect(services.toast.current).toMatchObject({ kind: 'failure', message: 'خطا در دریافت اطلاعات. سرور مشغول است' });
     });
 
     it('a first reply of unknown status is the generic placeholder, not a blank tab', async () => {
       const controller = await open([null]);
-      expect([controller.packages, controller.hasError, controller.errorMessage, controller.isLoading]).toEqual([[], true, 'خطا در دریافت اطلاعات', false]);
+      expect([controller.packages, controller.fetched.hasError, controller.fetched.errorMessage, controller.fetched.isLoading]).toEqual([[], true, 'خطا در دریافت اطلاعات', false]);
     });
 
     it('a refused token expires the session', async () => {
@@ -188,7 +188,7 @@ describe('PackageListController', () => {
       const controller = await open();
       const tab = registry.put(ActivePackagesController, () => new ActivePackagesController(service));
       expect(asked).toContain('active');
-      await until(() => !tab.isLoading, 'the active packages');
+      await until(() => !tab.fetched.isLoading, 'the active packages');
       asked.length = 0;
       const readAgain = Promise.all([
         asks(activeReplies, () => Promise.resolve(active())),

@@ -90,18 +90,6 @@ export class PackageListController {
     return this.fetched.value ?? NO_CATALOGUE;
   }
 
-  get isLoading(): boolean {
-    return this.fetched.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.fetched.hasError;
-  }
-
-  get errorMessage(): string {
-    return this.fetched.errorMessage;
-  }
-
   get packages(): readonly PackageListPayload[] {
     return this.packageReply.payload ?? [];
   }

@@ -47,8 +47,8 @@ describe('ProfileController', () => {
   };
   const open = async (script: Reply[] = []) => {
     const controller = make(script);
-    await until(() => controller.isLoading, 'the fetch to start');
-    await until(() => !controller.isLoading, 'the fetch');
+    await until(() => controller.fetched.isLoading, 'the fetch to start');
+    await until(() => !controller.fetched.isLoading, 'the fetch');
     expect(fetches).toBeGreaterThan(0);
     return controller;
   };
@@ -68,12 +68,12 @@ describe('ProfileController', () => {
       await cacheProfile((p) => void (p.user.first_name = 'کش'));
       const release = held();
       const controller = make();
-      await until(() => controller.isLoading, 'the fetch to start');
+      await until(() => controller.fetched.isLoading, 'the fetch to start');
       expect(fetches).toBe(1);
       expect([controller.profileLocalData?.user.firstName, controller.userInfoModel.firstName]).toEqual(['کش', 'کش']);
-      expect([controller.isLoading, controller.showsSkeleton]).toEqual([true, true]);
+      expect([controller.fetched.isLoading, controller.showsSkeleton]).toEqual([true, true]);
       release(renamed('تازه'));
-      await until(() => !controller.isLoading, 'the held reply');
+      await until(() => !controller.fetched.isLoading, 'the held reply');
       expect([controller.profileLocalData?.user.firstName, controller.userInfoModel.firstName, controller.showsSkeleton]).toEqual(['تازه', 'تازه', false]);
     });
 
@@ -90,7 +90,7 @@ describe('ProfileController', () => {
       const controller = await open();
       const release = held();
       const refreshing = controller.getProfile();
-      expect([controller.isLoading, controller.showsSkeleton, controller.profileLocalData !== undefined]).toEqual([true, true, true]);
+      expect([controller.fetched.isLoading, controller.showsSkeleton, controller.profileLocalData !== undefined]).toEqual([true, true, true]);
       release(reply());
       await refreshing;
       expect(controller.showsSkeleton).toBe(false);
@@ -100,11 +100,11 @@ describe('ProfileController', () => {
       await services.store.write('profile', '{"user":');
       const release = held();
       const controller = make();
-      await until(() => controller.isLoading, 'the fetch to start');
+      await until(() => controller.fetched.isLoading, 'the fetch to start');
       expect(fetches).toBe(1);
       expect(controller.profileLocalData).toBeUndefined();
       release(reply());
-      await until(() => !controller.isLoading, 'the held reply');
+      await until(() => !controller.fetched.isLoading, 'the held reply');
       expect(controller.profileLocalData?.user.firstName).toBe('رضا');
     });
 
@@ -115,7 +115,7 @@ describe('ProfileController', () => {
       await cacheProfile((p) => void (p.user.first_name = 'کش'));
       const controller = await open([failure]);
       expect(services.toast.current).toEqual(toast === null ? null : expect.objectContaining({ kind: 'failure', message: toast }));
-      expect([controller.hasError, controller.showsSkeleton, controller.profileLocalData?.user.firstName]).toEqual([false, false, 'کش']);
+      expect([controller.fetched.hasError, controller.showsSkeleton, controller.profileLocalData?.user.firstName]).toEqual([false, false, 'کش']);
       expect(storedProfile()?.user.first_name).toBe('کش');
     });
 
@@ -123,7 +123,7 @@ describe('ProfileController', () => {
       const controller = await open([renamed('تازه')]);
       replies.push(() => Promise.resolve(ProfileApiModel.failure('سرور پاسخ نداد')));
       await controller.getProfile();
-      expect([controller.hasError, controller.profileLocalData?.user.firstName, services.toast.current?.message]).toEqual([false, 'تازه', 'سرور پاسخ نداد']);
+      expect([controller.fetched.hasError, controller.profileLocalData?.user.firstName, services.toast.current?.message]).toEqual([false, 'تازه', 'سرور پاسخ نداد']);
     });
 
     it.each<[string, Reply, string | null]>([
@@ -132,11 +132,11 @@ describe('ProfileController', () => {
     ])('without a record, %s until a retry succeeds', async (_, failure, toast) => {
       const controller = await open([failure]);
       expect(services.toast.current?.message ?? null).toBe(toast);
-      expect([controller.hasError, controller.showsSkeleton]).toEqual([true, false]);
+      expect([controller.fetched.hasError, controller.showsSkeleton]).toEqual([true, false]);
       const retry = controller.getProfile();
-      expect([controller.hasError, controller.showsSkeleton]).toEqual([false, true]);
+      expect([controller.fetched.hasError, controller.showsSkeleton]).toEqual([false, true]);
       await retry;
-      expect([controller.hasError, controller.profileLocalData?.user.firstName]).toEqual([false, 'رضا']);
+      expect([controller.fetched.hasError, controller.profileLocalData?.user.firstName]).toEqual([false, 'رضا']);
     });
 
     it('a refused token expires the session and keeps the cached record', async () => {

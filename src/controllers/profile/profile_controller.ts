@@ -68,17 +68,9 @@ export class ProfileController {
     return this.cache.profile;
   }
 
-  get isLoading(): boolean {
-    return this.fetched.isLoading;
-  }
-
-  get hasError(): boolean {
-    return this.fetched.hasError;
-  }
-
   /** Before the first fetch has started, and during every fetch. */
   get showsSkeleton(): boolean {
-    return this.isLoading || (!this.hasError && this.profileLocalData === undefined);
+    return this.fetched.isLoading || (!this.fetched.hasError && this.profileLocalData === undefined);
   }
 
   get fullName(): string {

@@ -49,7 +49,7 @@ describe('SettingsController', () => {
   const open = async () => {
     const main = services.navigator.top!;
     const profile = registry.put(ProfileController, () => new ProfileController(main.id, profileService), { owner: main.id });
-    await until(() => profile.profileLocalData !== undefined && !profile.isLoading, 'the profile tab');
+    await until(() => profile.profileLocalData !== undefined && !profile.fetched.isLoading, 'the profile tab');
     expect(profile.profileLocalData).toBeDefined();
     void services.navigator.push('/settings');
     const entry = services.navigator.top!;

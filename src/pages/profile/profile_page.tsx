@@ -38,7 +38,7 @@ export default observer(function ProfilePage() {
 const ProfileBody = observer(function ProfileBody({ controller }: { controller: ProfileController }) {
   const body = (
     <FetchedBody
-      state={{ isLoading: controller.isLoading, hasError: controller.hasError, errorMessage: '' }}
+      state={{ isLoading: controller.fetched.isLoading, hasError: controller.fetched.hasError, errorMessage: '' }}
       skeleton={<ProfileShimmer />}
       showsSkeleton={controller.showsSkeleton}
       onRetry={() => void controller.getProfile()}
@@ -55,7 +55,7 @@ const ProfileBody = observer(function ProfileBody({ controller }: { controller: 
   );
   return (
     <IonContent className="profile">
-      {!controller.showsSkeleton && !controller.hasError && (
+      {!controller.showsSkeleton && !controller.fetched.hasError && (
         <IonRefresher slot="fixed" onIonRefresh={(event) => void controller.getProfile().then(() => event.detail.complete())}>
           <IonRefresherContent />
         </IonRefresher>
