@@ -1,7 +1,7 @@
 import { IonContent, IonRefresher, IonRefresherContent, IonSpinner } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import type { PagedRows } from '../controllers/components/paged_list';
+import { NEXT_PAGE_DISTANCE, type PagedRows } from '../controllers/components/paged_list';
 import { EmptyWidget } from './empty_widget';
 import { ErrorRetryWidget } from './error_retry_widget';
 import './paged_list_body.css';
@@ -35,12 +35,12 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
   const { list, className, onRefresh } = props;
   const content = useRef<HTMLIonContentElement>(null);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
-  const [rows, setRows] = useState<HTMLElement | null>(null);
+  const [end, setEnd] = useState<HTMLElement | null>(null);
   const onScroll = useListScroll((distance, movingTowardsEnd) => list.onScroll(distance, movingTowardsEnd));
   useEffect(() => {
     void content.current?.getScrollElement().then(setScroller);
   }, []);
-  useFillView(list, scroller, rows);
+  useFillView(list, scroller, end);
 
   let body: ReactNode;
   let refreshable = false;
@@ -53,9 +53,10 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
     refreshable = !!props.refreshWhenEmpty;
   } else {
     body = (
-      <div ref={setRows} className={`paged-list ${className}__list`} dir="rtl">
+      <div className={`paged-list ${className}__list`} dir="rtl">
         <VirtualRows list={list} scroller={scroller} estimateSize={props.estimateSize} rowKey={props.rowKey} renderRow={props.renderRow} />
         <LoadingMoreRow list={list} label={props.moreLabel} />
+        <div ref={setEnd} className="paged-list__end" aria-hidden="true" />
       </div>
     );
     refreshable = true;
@@ -74,21 +75,23 @@ export const PagedListBody = observer(function PagedListBody<T>(props: PagedList
 }) as <T>(props: PagedListBodyProps<T>) => ReactNode;
 
 /**
- * Whenever the rows change size (a page drawn, its rows measured), a list whose end is within
- * reach of the view asks for its next page: a first page too short to scroll still pages on. A list
- * out of view (a hidden tab or screen) has no size and asks for nothing.
+ * After each page has been drawn, a list whose end is within reach of the view asks for its next
+ * page: a first page too short to scroll still pages on. The end is watched by the browser's own
+ * intersection check, which reads no sizes of its own accord; a list out of view (a hidden tab or
+ * screen) never reaches it.
  */
-function useFillView(list: PagedRows<unknown>, scroller: HTMLElement | null, rows: HTMLElement | null) {
+function useFillView(list: PagedRows<unknown>, scroller: HTMLElement | null, end: HTMLElement | null) {
+  // A page asked for by a scroll needs no check: the driver has the end in reach and scrolls on.
+  const drawn = list.pagedByScroll ? 'by scroll' : `${list.currentPage}:${list.items.length}`;
   useEffect(() => {
-    if (!scroller || !rows) return;
-    const check = () => {
-      if (scroller.clientHeight === 0) return;
-      list.fillView(scroller.scrollHeight - scroller.clientHeight - scroller.scrollTop);
-    };
-    const watcher = new ResizeObserver(check);
-    watcher.observe(rows);
+    if (!scroller || !end || drawn === 'by scroll') return;
+    const watcher = new IntersectionObserver(([entry]) => entry?.isIntersecting && list.fillView(0), {
+      root: scroller,
+      rootMargin: `0px 0px ${NEXT_PAGE_DISTANCE}px 0px`,
+    });
+    watcher.observe(end);
     return () => watcher.disconnect();
-  }, [list, scroller, rows]);
+  }, [list, scroller, end, drawn]);
 }
 
 /** The last row: a small spinner while a next page loads, nothing otherwise. */

@@ -174,6 +174,20 @@ describe('PagedList', () => {
       expect([asked, list.items.length]).toEqual([[1, 2, 3], 12]);
     });
 
+    it('marks a page asked for by a scroll, which the view need not check, and no other', async () => {
+      await list.next();
+      const marks = [list.pagedByScroll];
+      scrollToEnd();
+      await settled();
+      marks.push(list.pagedByScroll);
+      list.fillView(0);
+      await settled();
+      marks.push(list.pagedByScroll);
+      await list.refresh();
+      marks.push(list.pagedByScroll);
+      expect(marks).toEqual([false, true, false, false]);
+    });
+
     it('asks for nothing before any page, once the view is filled, or while a page is loading', async () => {
       list.fillView(0);
       await list.next();

@@ -36,7 +36,7 @@ export interface PagedListOptions<Q> {
 /** What a paged list's view reads and calls, whatever search the list is of. */
 export type PagedRows<T> = Pick<
   PagedList<T>,
-  'items' | 'showsSkeleton' | 'showsLoadingMore' | 'hasError' | 'errorMessage' | 'isEmpty' | 'onScroll' | 'fillView' | 'retry'
+  'items' | 'currentPage' | 'pagedByScroll' | 'showsSkeleton' | 'showsLoadingMore' | 'hasError' | 'errorMessage' | 'isEmpty' | 'onScroll' | 'fillView' | 'retry'
 >;
 
 /**
@@ -53,6 +53,12 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
   currentPage = 0;
   lastPage = 1;
   isLoadingMore = false;
+  /**
+   * The latest page was asked for by the driver's scroll, so the driver has the list's end in
+   * reach and scrolls on from there; any other page (the first, a refresh, one asked to fill the
+   * view) is checked against the view once drawn.
+   */
+  pagedByScroll = false;
   /** The search the shown pages belong to. */
   query: Q;
   /** A request failed since the last page arrived: only the driver's scroll asks again. */
@@ -78,6 +84,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
       currentPage: observable,
       lastPage: observable,
       isLoadingMore: observable,
+      pagedByScroll: observable,
       query: observableRef,
       isLoading: computed,
       hasError: computed,
@@ -86,7 +93,9 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
       showsLoadingMore: computed,
       isEmpty: computed,
       hasMore: computed,
+      next: action,
       search: action,
+      retry: action,
       settled: action,
       land: action,
       startMore: action,
@@ -128,7 +137,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
   onScroll(distanceToEnd: number, movingTowardsEnd: boolean): void {
     if (distanceToEnd >= NEXT_PAGE_DISTANCE || !movingTowardsEnd) return;
     if (!this.hasMore || this.isLoadingMore) return;
-    this.startMore();
+    this.startMore(true);
   }
 
   /**
@@ -139,11 +148,12 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
   fillView(distanceToEnd: number): void {
     if (distanceToEnd >= NEXT_PAGE_DISTANCE || this.failedSinceLastPage || this.reply === undefined) return;
     if (!this.hasMore || this.isLoading) return;
-    this.startMore();
+    this.startMore(false);
   }
 
   /** The page after the last one received, of the search in force: the first page and the next ones. */
   next(): Promise<void> {
+    this.pagedByScroll = false;
     return this.fetch(this.currentPage + 1, this.query, false);
   }
 
@@ -155,17 +165,20 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
   /** Page 1 of a new search (a filter, or none); it takes effect, replacing the list, once that page arrives. */
   search(query: Q): Promise<void> {
     this.isLoadingMore = false;
+    this.pagedByScroll = false;
     return this.fetch(1, query, true);
   }
 
   /** The error placeholder's button: the request that failed, again. */
   retry(): Promise<unknown> {
+    this.pagedByScroll = false;
     return this.core.retry(() => this.next());
   }
 
-  private startMore(): void {
+  private startMore(byScroll: boolean): void {
     this.isLoadingMore = true;
     void this.next();
+    this.pagedByScroll = byScroll;
   }
 
   private async fetch(page: number, query: Q, replaces: boolean): Promise<void> {
