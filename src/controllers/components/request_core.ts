@@ -68,7 +68,7 @@ export type StillLatest = () => boolean;
  * reply of the latest read is applied; an older one is dropped, whatever order they land in. A
  * refusal ends the session when it refused the session still stored (an earlier session's is
  * ignored). A failure shows what the screen's rule says, and the retry repeats the read that failed.
- * Reads only: a send never goes through here, so nothing here ever sends anything twice.
+ * Reads only, the only requests ever repeated: a send goes through `answered` (a `Send`), once.
  */
 export class RequestCore {
   isLoading = false;
