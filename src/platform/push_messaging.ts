@@ -9,12 +9,30 @@ export interface PushMessage {
 type MessageHandler = (message: PushMessage) => void;
 type TokenHandler = (token: string) => void;
 
+/**
+ * One platform listener, added once however often it is asked for, handing each event to the
+ * latest handler; a listener that could not be added is tried again the next time.
+ */
+class LatestHandler<E> {
+  private handler?: (event: E) => void;
+  private adding?: Promise<void>;
+
+  constructor(private readonly add: (deliver: (event: E) => void) => Promise<void>) {}
+
+  use(handler: (event: E) => void): Promise<void> {
+    this.handler = handler;
+    this.adding ??= this.add((event) => this.handler?.(event)).catch((error: unknown) => {
+      this.adding = undefined;
+      throw error;
+    });
+    return this.adding;
+  }
+}
+
 /** The device's push messaging: permission, the push token, presentation and incoming messages. */
 export abstract class PushMessaging {
-  private handler?: MessageHandler;
-  private listening?: Promise<void>;
-  private tokenHandler?: TokenHandler;
-  private watchingTokens?: Promise<void>;
+  private readonly messages = new LatestHandler<PushMessage>((deliver) => this.listen(deliver));
+  private readonly tokens = new LatestHandler<string>((deliver) => this.watchTokens(deliver));
 
   /** Asks to show notifications with alerts, badges and sounds; a refusal is no error. */
   abstract requestPermission(): Promise<void>;
@@ -29,22 +47,12 @@ export abstract class PushMessaging {
    * this runs (the main page sets push up each time it opens); a later call replaces the handler.
    */
   onBackgroundMessage(handler: MessageHandler): Promise<void> {
-    this.handler = handler;
-    this.listening ??= this.listen((message) => this.handler?.(message)).catch((error: unknown) => {
-      this.listening = undefined;
-      throw error;
-    });
-    return this.listening;
+    return this.messages.use(handler);
   }
 
   /** Hands every new push token the push service issues to `handler`; like messages, one listener, the latest handler. */
   onTokenChange(handler: TokenHandler): Promise<void> {
-    this.tokenHandler = handler;
-    this.watchingTokens ??= this.watchTokens((token) => this.tokenHandler?.(token)).catch((error: unknown) => {
-      this.watchingTokens = undefined;
-      throw error;
-    });
-    return this.watchingTokens;
+    return this.tokens.use(handler);
   }
 
   /** Adds the platform's one listener for incoming messages. */

@@ -61,8 +61,6 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
   pagedByScroll = false;
   /** The search the shown pages belong to. */
   query: Q;
-  /** A request failed since the last page arrived: only the driver's scroll asks again. */
-  private failedSinceLastPage = false;
   private readonly core: RequestCore;
   private readonly adopted: ((query: Q) => void) | undefined;
 
@@ -76,7 +74,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
       rule: options.rule ?? 'placeholderThenToast',
       shown: options.shown ?? (() => this.reply !== undefined),
       toast: options.toast,
-      settled: (succeeded) => this.settled(succeeded),
+      settled: () => this.settled(),
     });
     makeObservable<PagedList<T, R, Q>, 'settled' | 'land' | 'startMore'>(this, {
       items: observableShallow,
@@ -146,7 +144,7 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
    * driver's own scroll asks again.
    */
   fillView(distanceToEnd: number): void {
-    if (distanceToEnd >= NEXT_PAGE_DISTANCE || this.failedSinceLastPage || this.reply === undefined) return;
+    if (distanceToEnd >= NEXT_PAGE_DISTANCE || this.core.hasFailed || this.reply === undefined) return;
     if (!this.hasMore || this.isLoading) return;
     this.startMore(false);
   }
@@ -177,8 +175,8 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
 
   private startMore(byScroll: boolean): void {
     this.isLoadingMore = true;
-    void this.next();
     this.pagedByScroll = byScroll;
+    void this.fetch(this.currentPage + 1, this.query, false);
   }
 
   private async fetch(page: number, query: Q, replaces: boolean): Promise<void> {
@@ -189,9 +187,8 @@ export class PagedList<T, R extends PageReply<T> = PageReply<T>, Q = undefined> 
     );
   }
 
-  private settled(succeeded: boolean): void {
+  private settled(): void {
     this.isLoadingMore = false;
-    this.failedSinceLastPage = !succeeded;
   }
 
   /** A reply without its page numbers counts as unreadable. */

@@ -56,8 +56,8 @@ export interface CoreOptions {
   /** Whether the screen shows what its reads load. */
   readonly shown: () => boolean;
   readonly toast?: () => AppToast;
-  /** Runs when the latest read has ended, whatever its outcome; `succeeded` tells whether its reply was taken. */
-  readonly settled?: (succeeded: boolean) => void;
+  /** Runs when the latest read has ended, whatever its outcome. */
+  readonly settled?: () => void;
 }
 
 /** Tells a request made of several steps whether it is still the latest: an overtaken one may stop early. */
@@ -113,6 +113,11 @@ export class RequestCore {
     return this.land(outcome, take, repeat);
   }
 
+  /** The latest read that ended failed (the retry would repeat it), and none has succeeded since. */
+  get hasFailed(): boolean {
+    return this.failed !== undefined;
+  }
+
   /** The error placeholder's button: the read that failed, or `otherwise` when none did. */
   retry(otherwise: () => Promise<unknown>): Promise<unknown> {
     return (this.failed ?? otherwise)();
@@ -133,18 +138,18 @@ export class RequestCore {
 
   private refused(): void {
     this.isLoading = false;
-    this.options.settled?.(false);
+    this.options.settled?.();
   }
 
   private land<M extends ReplyShape>(outcome: M | null | NotAsked, take: (reply: M) => boolean, repeat: () => Promise<unknown>): boolean {
     this.isLoading = false;
     if (outcome !== null && !(outcome instanceof NotAsked) && take(outcome)) {
       this.failed = undefined;
-      this.options.settled?.(true);
+      this.options.settled?.();
       return true;
     }
     this.failed = repeat;
-    this.options.settled?.(false);
+    this.options.settled?.();
     if (outcome instanceof NotAsked) {
       this.show('placeholder', outcome.message);
       return false;
