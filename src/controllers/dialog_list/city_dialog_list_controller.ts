@@ -26,7 +26,8 @@ const levelList = (request: () => ReturnType<Lists['getProvincesAPI']>) => new F
 export class CityDialogListController {
   readonly searchController = new TextEditingController();
   readonly provinces: Fetched<CityDialogListApiModel>;
-  cities: Fetched<CityDialogListApiModel>;
+  /** The cities of the province opened; none on the province level. */
+  cities: Fetched<CityDialogListApiModel> | undefined = undefined;
   /** The rows shown now, after the search. */
   items: readonly CityDialogListItemModel[] | undefined = undefined;
   title = PROVINCE_TITLE;
@@ -40,7 +41,6 @@ export class CityDialogListController {
     private readonly service: Lists = new CityDialogListService(),
   ) {
     this.provinces = levelList(() => this.service.getProvincesAPI());
-    this.cities = levelList(() => Promise.resolve(null));
     makeObservable<CityDialogListController, 'showLevel' | 'openProvince'>(this, {
       cities: observableRef,
       items: observableRef,
@@ -61,7 +61,7 @@ export class CityDialogListController {
 
   /** The read of the level shown. */
   get level(): Fetched<CityDialogListApiModel> {
-    return this.isCityLevel ? this.cities : this.provinces;
+    return (this.isCityLevel && this.cities) || this.provinces;
   }
 
   get provinceReply(): CityDialogListApiModel {
@@ -69,7 +69,7 @@ export class CityDialogListController {
   }
 
   get cityReply(): CityDialogListApiModel {
-    return this.cities.value ?? NO_ROWS;
+    return this.cities?.value ?? NO_ROWS;
   }
 
   async getProvinces(): Promise<void> {
@@ -84,7 +84,7 @@ export class CityDialogListController {
 
   /** Back to the full province list; the search keeps its text, and a city reply still on its way is dropped. */
   getbackToProvince(): void {
-    this.cities = levelList(() => Promise.resolve(null));
+    this.cities = undefined;
     this.title = PROVINCE_TITLE;
     this.items = this.provinceReply.payload;
     this.isCityLevel = false;
