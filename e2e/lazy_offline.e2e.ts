@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page, Route } from '@playwright/test';
 import { loadDetailsJson } from '../test/load_details_fixture';
 import { expect, test } from './fixtures';
 
@@ -25,8 +25,67 @@ const placeholdersLoaded = (page: Page) =>
     page.waitForResponse(/\/assets\/overlay_load_failed-[\w-]+\.js$/),
   ]);
 
+/**
+ * The network of a first visit, dropped on demand: from then on every fetch of the app's code and
+ * styles fails, as do those of the sheet layer and the failure placeholders, held on their way
+ * until then (the idle-time loading had just asked for them).
+ */
+async function droppableNetwork(page: Page, context: BrowserContext) {
+  let dropped = false;
+  let holding = true;
+  const held: Route[] = [];
+  await page.route('**/assets/**', (route) => {
+    if (dropped) return route.abort('internetdisconnected');
+    if (holding && /\/(overlay_load_failed|screen_load_failed|overlay_host|overlays)-[\w-]+\.(js|css)$/.test(route.request().url())) return void held.push(route);
+    return route.fallback();
+  });
+  return {
+    drop: async () => {
+      dropped = true;
+      holding = false;
+      await context.setOffline(true);
+      await Promise.all(held.splice(0).map((route) => route.abort('internetdisconnected')));
+    },
+    restore: async () => {
+      dropped = false;
+      await context.setOffline(false);
+    },
+  };
+}
+
 test.beforeEach(async ({ app }) => {
   await app.signIn();
+});
+
+test('first visit, the network dropped before anything beyond the list had loaded: the filter shows its failure, and opens styled once back online', async ({
+  app,
+  page,
+  context,
+}) => {
+  const network = await droppableNetwork(page, context);
+  await app.startPastSplash();
+  await expect(page.locator('.load-card')).toHaveCount(5);
+  await network.drop();
+
+  const filter = page.getByRole('banner').getByRole('button', { name: /^فیلتر/ });
+  await filter.click();
+  const failed = page.getByRole('dialog', { name: 'خطا در دریافت اطلاعات' });
+  await expect(failed.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
+  await expect(page.locator('.load-card')).toHaveCount(5);
+
+  await app.pressBack();
+  await expect(failed).toHaveCount(0);
+  await expect(app.screen).not.toHaveAttribute('inert');
+
+  await network.restore();
+  await filter.click();
+  const sheet = page.getByRole('dialog', { name: 'فیلتر بارها' });
+  await expect(sheet.getByRole('button', { name: 'شهر مبدا: انتخاب' })).toBeVisible();
+  await expect(sheet.locator('.filter')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+  await expect(sheet.locator('.filter__handle')).toHaveCSS('width', '40px');
+  await app.pressBack();
+  await expect(sheet).toHaveCount(0);
+  await expect(app.screen).not.toHaveAttribute('inert');
 });
 
 test('the network dropped before the first sheet: the app stays, and the sheet opens once back online', async ({ app, page, context }) => {

@@ -6,20 +6,32 @@ import { LoadBoundary } from '../core/load_boundary';
 import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
+import { BareRetry } from './bare_retry';
+import { LoadFailedFallback } from './load_failed_fallback';
+import { OverlayHost, OverlayLayer, OverlayLoadFailed } from './overlay_layer';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { INITIAL_ROUTE, lazyScreens, rehearseScreen, screenOf } from './routes';
 import { FONT_FACES } from './font_faces';
 import { warmInBackground } from './warm_up';
 
-const OverlayHost = lazyComponent(() => import('./overlay_host'));
-/** The placeholders of a screen or of the sheet layer that failed to load: loaded first of all. */
+/** Stands in for a screen whose code could not be fetched. */
 const ScreenLoadFailed = lazyComponent(() => import('./screen_load_failed'));
-const OverlayLoadFailed = lazyComponent(() => import('./overlay_load_failed'));
 
 /** Priority of the route handler on Ionic's back event: below overlays (100) and screens. */
 export const ROUTE_BACK_PRIORITY = 0;
 
 let warmed = false;
+let placeholdersAsked = false;
+
+/**
+ * The failure placeholders load beside the first screen past the splash, while the network that
+ * brings that screen is there, so a driver who has seen a screen has them.
+ */
+function loadPlaceholdersOnce(): void {
+  if (placeholdersAsked) return;
+  placeholdersAsked = true;
+  for (const piece of [ScreenLoadFailed.piece, OverlayLoadFailed.piece]) void piece.load().catch(() => undefined);
+}
 
 /** The main page's tabs, fetched by way of the main page's code (the tab table holds their icons). */
 const mainTabs = {
@@ -33,15 +45,12 @@ const overlaySheets = {
 };
 
 /**
- * Once past the splash, the code of what the driver may open next loads in idle time: the failure
- * placeholders first, then the font files, load details (drawn once unseen) and the most used screens.
+ * Once past the splash, the code of what the driver may open next loads in idle time: the font files, load details (drawn once unseen) and the most used screens.
  */
 function warmOnce(): void {
   if (warmed) return;
   warmed = true;
   warmInBackground([
-    ScreenLoadFailed.piece,
-    OverlayLoadFailed.piece,
     FONT_FACES,
     { load: () => rehearseScreen('/load_details') },
     OverlayHost.piece,
@@ -78,6 +87,7 @@ export const NavigatorView = observer(function NavigatorView() {
   const covered = navigator.top !== topPage;
   const beneath = topPage && !arrived.has(topPage.id) ? pages.findLast((entry) => arrived.has(entry.id)) : undefined;
   if (!overlaysSeen && navigator.entries.some((entry) => entry.kind !== 'page')) setOverlaysSeen(true);
+  if (topPage && topPage.name !== INITIAL_ROUTE) loadPlaceholdersOnce();
 
   return (
     <>
@@ -94,21 +104,7 @@ export const NavigatorView = observer(function NavigatorView() {
           onArrived={onArrived}
         />
       ))}
-      {overlaysSeen && (
-        <RouteErrorBoundary>
-          <LoadBoundary
-            fallback={(retry) => (
-              <Suspense fallback={null}>
-                <OverlayLoadFailed onRetry={retry} />
-              </Suspense>
-            )}
-          >
-            <Suspense fallback={null}>
-              <OverlayHost />
-            </Suspense>
-          </LoadBoundary>
-        </RouteErrorBoundary>
-      )}
+      {overlaysSeen && <OverlayLayer />}
     </>
   );
 });
@@ -154,10 +150,10 @@ const PageEntry = memo(function PageEntry({ entry, hidden, lingers, covered, ent
         <RouteErrorBoundary>
           <LoadBoundary
             fallback={(retry) => (
-              <Suspense fallback={null}>
-                <ScreenLoadFailed onRetry={retry} />
+              <>
+                <LoadFailedFallback placeholder={<ScreenLoadFailed onRetry={retry} />} bare={<BareRetry onRetry={retry} />} />
                 <Drawn onDrawn={drew} />
-              </Suspense>
+              </>
             )}
           >
             <Suspense fallback={null}>

@@ -7,6 +7,7 @@ import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { sheetOf } from './sheets';
+import { useBackdropDismiss } from './use_backdrop_dismiss';
 import './overlays.css';
 
 export { lazySheets } from './sheets';
@@ -17,8 +18,9 @@ const CLOSING_MS = 200;
 /**
  * Sheets and dialogs of the stack, drawn above the pages. An entry that leaves the stack stays
  * drawn while it animates out, inert and hidden from assistive technology, so a sheet opened at
- * once is the only one a reader or a tap finds; tapping the backdrop or pressing Escape takes the
- * top one off.
+ * once is the only one a reader or a tap finds; tapping the backdrop (once it has been drawn a
+ * moment, so the second tap of a double tap does not close what the first opened) or pressing
+ * Escape takes the top one off.
  */
 export default observer(function OverlayHost() {
   const navigator = registry.find(Navigator);
@@ -71,6 +73,7 @@ interface OverlayProps {
 
 function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
   const panel = useRef<HTMLDivElement>(null);
+  const onBackdrop = useBackdropDismiss(onDismiss);
 
   useEffect(() => {
     const node = panel.current;
@@ -91,7 +94,7 @@ function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
 
   return (
     <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open} aria-hidden={open ? undefined : true}>
-      <div className="overlay__backdrop" onClick={onDismiss} aria-hidden="true" />
+      <div className="overlay__backdrop" onClick={onBackdrop} aria-hidden="true" />
       <div ref={panel} className="overlay__panel" role="dialog" aria-modal="true" dir="rtl" tabIndex={-1}>
         <RouteContext.Provider value={entry}>
           <RouteErrorBoundary>

@@ -1,0 +1,16 @@
+import './bare_retry.css';
+
+/**
+ * The failure message and its retry, drawn with the first bundle's own code and styles: what shows
+ * when even the failure placeholder could not be fetched.
+ */
+export function BareRetry({ onRetry }: { onRetry: () => void }) {
+  return (
+    <div className="bare-retry" dir="rtl" role="alert">
+      <p className="bare-retry__message">خطا در دریافت اطلاعات</p>
+      <button type="button" className="bare-retry__button" onClick={onRetry}>
+        تلاش دوباره
+      </button>
+    </div>
+  );
+}
