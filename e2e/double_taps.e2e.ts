@@ -1,5 +1,5 @@
-import type { Page, Route } from '@playwright/test';
-import { expect, test } from './fixtures';
+import type { Locator, Page, Route } from '@playwright/test';
+import { expect, test, type AppDriver } from './fixtures';
 
 /**
  * Holds every request for the shipper's number until `release` is called, counting them, so a
@@ -82,4 +82,84 @@ test('back with the hall menu open closes only the menu; the next back leaves th
   await expect(page.getByRole('button', { name: 'عضو شدن در سالن' })).toBeVisible();
   await app.pressBack();
   await app.expectRoute('/main');
+});
+
+/** Two taps of one finger on the middle of `target`, 250 ms apart, as a gloved double tap lands. */
+async function doubleTapSlowly(page: Page, target: Locator) {
+  await expect(target).toBeInViewport({ ratio: 1 });
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to tap');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(250);
+  await page.touchscreen.tap(x, y);
+}
+
+/** Where a tap lands on the backdrop alone: the top corner, above any sheet or dialog. */
+const tapBackdrop = (page: Page) => page.touchscreen.tap(20, 20);
+
+const openers: { name: string; open: (app: AppDriver) => Promise<Locator>; opened: string }[] = [
+  {
+    name: '"فیلتر" on the public loads, on a first visit',
+    open: async (app) => {
+      await app.startPastSplash();
+      await expect(app.page.locator('.load-card')).toHaveCount(5);
+      return app.page.getByRole('banner').getByRole('button', { name: /^فیلتر/ });
+    },
+    opened: 'فیلتر بارها',
+  },
+  {
+    name: '"خرید" on a catalogue card',
+    open: async (app) => {
+      await app.page.goto('/gallery/?view=app');
+      await app.page.evaluate(`{ window.app.navigator.replaceAll('/main'); window.app.navigator.push('/packages') } undefined`);
+      await app.page.getByRole('tab', { name: 'خرید بسته' }).click();
+      return app.page.getByRole('button', { name: 'خرید بسته برنزی ۱۰ روزه' });
+    },
+    opened: 'بسته برنزی ۱۰ روزه',
+  },
+  {
+    name: '"خروج از حساب کاربری" in the settings',
+    open: async (app) => {
+      await app.page.goto('/gallery/?view=app');
+      await app.page.evaluate(`{ window.app.navigator.replaceAll('/main'); window.app.navigator.push('/settings') } undefined`);
+      return app.page.getByRole('button', { name: 'خروج از حساب کاربری' });
+    },
+    opened: 'خروج از حساب کاربری',
+  },
+];
+
+for (const { name, open, opened } of openers) {
+  test(`a slow double tap on ${name} leaves what it opened open; a later tap on the backdrop closes it`, async ({ app, page }) => {
+    await app.signIn();
+    const button = await open(app);
+    await doubleTapSlowly(page, button);
+    const dialog = page.getByRole('dialog', { name: opened });
+    await expect(dialog).toHaveCount(1);
+    await page.waitForTimeout(600);
+    await expect(dialog).toHaveCount(1);
+    await tapBackdrop(page);
+    await expect(dialog).toHaveCount(0);
+    await expect(app.screen).not.toHaveAttribute('inert');
+  });
+}
+
+test('a tap that lands on the logout dialog while it still grows in presses nothing in it; once shown, its buttons work', async ({ app, page }) => {
+  await app.signIn();
+  await page.goto('/gallery/?view=app');
+  await page.evaluate(`{ window.app.navigator.replaceAll('/main'); window.app.navigator.push('/settings') } undefined`);
+  await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
+  const pressedWhileEntering = await page.evaluate(() => {
+    const confirm = [...document.querySelectorAll<HTMLElement>('.overlay__panel button')].find((b) => b.textContent === 'خروج');
+    const entering = !!confirm?.closest('.overlay__panel')?.getAnimations().length;
+    confirm?.click();
+    return entering;
+  });
+  expect(pressedWhileEntering).toBe(true);
+  const dialog = page.getByRole('dialog', { name: 'خروج از حساب کاربری' });
+  await expect(dialog).toBeVisible();
+  await app.expectRoute('/settings');
+  await dialog.getByRole('button', { name: 'لغو' }).click();
+  await expect(dialog).toHaveCount(0);
+  await app.expectRoute('/settings');
 });

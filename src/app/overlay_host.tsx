@@ -7,7 +7,7 @@ import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { sheetOf } from './sheets';
-import { useBackdropDismiss } from './use_backdrop_dismiss';
+import { ignoreTapsWhileEntering, useBackdropDismiss } from './use_backdrop_dismiss';
 import './overlays.css';
 
 export { lazySheets } from './sheets';
@@ -95,7 +95,15 @@ function Overlay({ entry, open, onDismiss, onGone }: OverlayProps) {
   return (
     <div className={`overlay overlay--${entry.kind}${open ? '' : ' overlay--closing'}`} inert={!open} aria-hidden={open ? undefined : true}>
       <div className="overlay__backdrop" onClick={onBackdrop} aria-hidden="true" />
-      <div ref={panel} className="overlay__panel" role="dialog" aria-modal="true" dir="rtl" tabIndex={-1}>
+      <div
+        ref={panel}
+        className="overlay__panel"
+        role="dialog"
+        aria-modal="true"
+        dir="rtl"
+        tabIndex={-1}
+        onClickCapture={ignoreTapsWhileEntering}
+      >
         <RouteContext.Provider value={entry}>
           <RouteErrorBoundary>
             <LoadBoundary fallback={(retry) => <ErrorRetryWidget message="خطا در دریافت اطلاعات" onRetry={retry} />}>
