@@ -6,6 +6,7 @@ import { LoadBoundary } from '../core/load_boundary';
 import { Navigator, type NavEntry } from '../core/navigator';
 import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
+import { leaveBrowser } from '../platform/back_button';
 import { BareRetry } from './bare_retry';
 import { LoadFailedFallback } from './load_failed_fallback';
 import { OverlayHost, OverlayLayer, OverlayLoadFailed } from './overlay_layer';
@@ -74,7 +75,9 @@ export const NavigatorView = observer(function NavigatorView() {
   // The first screen is drawn at once; screens opened later slide in.
   const firstEntry = useRef(navigator.top?.id);
 
-  useBackPress(ROUTE_BACK_PRIORITY, () => navigator.back());
+  useBackPress(ROUTE_BACK_PRIORITY, () => {
+    if (!navigator.back()) leaveBrowser();
+  });
 
   const onDrawn = useCallback((entry: NavEntry) => {
     setDrawn((ids) => withId(ids, entry.id));
