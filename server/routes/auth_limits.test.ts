@@ -16,11 +16,11 @@ const CLIENT_B = '10.0.0.2';
 const MINUTE = 60_000;
 
 let t: TestApp;
-const sent: { mobile: string; text: string }[] = [];
+const sent: { mobile: string; secret: string }[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T08:00:00Z') });
-  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
+  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, { secret }) => void sent.push({ mobile, secret }));
   sent.length = 0;
 });
 afterEach(async () => {
@@ -44,7 +44,7 @@ async function post(path: string, fields: Record<string, string>, client = CLIEN
 const sendCode = (mobile: string, client = CLIENT_A) => post('/api/otp-code/sendSmsCode', { mobile }, client);
 const verify = (mobile: string, otp_code: string, client = CLIENT_A) => post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile, otp_code }, client);
 const login = (mobile: string, password: string, client = CLIENT_A) => post('/api/login/loginByMobile', { mobile, password }, client);
-const lastCode = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)!.text.split(': ')[1]!;
+const lastCode = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)!.secret;
 const refusal = (message: string) => ({ status: 'failure', message });
 
 describe('code requests', () => {
