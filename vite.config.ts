@@ -1,10 +1,10 @@
 /// <reference types="vitest/config" />
 import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
-import { contentPolicyMeta } from './scripts/content_policy_meta';
-import { precompress } from './scripts/precompress';
-import { missingReleaseSettings, releaseFailure } from './scripts/release_settings';
-import { webApp } from './scripts/web_app';
+import { contentPolicyMeta } from './scripts/content_policy_meta.ts';
+import { precompress } from './scripts/precompress.ts';
+import { missingReleaseSettings, releaseFailure } from './scripts/release_settings.ts';
+import { webApp } from './scripts/web_app.ts';
 
 /** Ionic and its icons register components on import; only what the app uses is kept. */
 const ionicSideEffectFree = (id: string) =>

@@ -1,6 +1,6 @@
 import { resolve } from 'node:path';
 import { defineConfig, mergeConfig } from 'vite';
-import app from '../vite.config';
+import app from '../vite.config.ts';
 
 /** The shared views on their own page, for looking at them and for the browser tests. */
 export default defineConfig((env) =>

@@ -1,5 +1,5 @@
 import type { Plugin } from 'vite';
-import { contentPolicyDirectives, hostsOfBuildSettings, policyText } from '../server/http/content_policy';
+import { contentPolicyDirectives, hostsOfBuildSettings, policyText } from '../server/http/content_policy.ts';
 
 /**
  * The app's Content-Security-Policy as a meta tag in the built `index.html`, for the phone build,

@@ -8,7 +8,7 @@ import type { Db } from './db/database';
 import { hostsOfBuildSettings } from './http/content_policy';
 import { HttpFailure, MESSAGES } from './http/envelope';
 import { FORM_FIELD_SIZE_LIMIT, FORM_FIELDS_LIMIT, UPLOAD_LIMIT } from './http/limits';
-import { loggerOptions, type LogDestination } from './http/logging';
+import { serviceLogging, type LogDestination, type LogFormat } from './http/logging';
 import { registerRateLimits, type RateLimitSettings } from './http/rate_limits';
 import { registerSecurityHeaders } from './http/security_headers';
 import { requireSession } from './http/session';
@@ -46,6 +46,8 @@ export interface AppOptions {
   otpKey?: Buffer;
   /** The log: off unless asked for (true writes to standard output). */
   logger?: LogDestination;
+  /** How the log is written: JSON lines of every request unless "plain" is asked for. */
+  logFormat?: LogFormat;
   /** The address clients reach the service at; by default the address it listens on. */
   publicUrl?: string;
   /** Request limits; on unless a caller turns them off (the browser tests do). */
@@ -60,9 +62,9 @@ const BODY_LIMIT = 64 * 1024;
  * app itself from the same origin.
  */
 export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
-  const { db, distDir = resolve('dist'), galleryDir, logger = false } = options;
+  const { db, distDir = resolve('dist'), galleryDir, logger = false, logFormat = 'json' } = options;
   const app = Fastify({
-    logger: logger === false ? false : loggerOptions(logger === true ? undefined : logger),
+    ...serviceLogging(logger, logFormat),
     genReqId: () => randomUUID(),
     bodyLimit: BODY_LIMIT,
   });

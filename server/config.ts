@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import type { LogFormat } from './http/logging';
 
 /** The stand-in service's settings, from the environment. */
 export interface ServiceConfig {
@@ -20,6 +21,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     dbFile: env.DB_FILE ?? resolve('server/data/moxen.sqlite'),
     fixedOtpCode: env.FIXED_OTP_CODE || undefined,
   };
+}
+
+/**
+ * The log's format, from `LOG_FORMAT`: "json" for production (a JSON line per request), "plain" (the
+ * default) for a developer's console.
+ */
+export function logFormatFromEnv(env: NodeJS.ProcessEnv = process.env): LogFormat {
+  const value = env.LOG_FORMAT || 'plain';
+  if (value !== 'json' && value !== 'plain') throw new Error(`LOG_FORMAT must be "json" or "plain", not "${value}".`);
+  return value;
 }
 
 /** The plain address of a host and port; a service listening on every interface is named by loopback. */

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { SAMPLE_DRIVERS } from './db/seed';
 import { writeSeededDatabase } from './test_support/seeded_database';
 
 const dir = mkdtempSync(join(tmpdir(), 'moxen-start-'));
@@ -72,6 +73,7 @@ describe.concurrent('start-up', { timeout: 30_000 }, () => {
   it.each([
     ['no build', () => ({ DIST_DIR: join(dir, 'missing') }), /^No built app in .*missing: run "npm run build" first\.$/],
     ['a database it cannot open', () => ({ DB_FILE: join(dir, 'not-a-folder', 'moxen.sqlite') }), /ENOTDIR/],
+    ['an unknown log format', () => ({ LOG_FORMAT: 'pretty' }), /^LOG_FORMAT must be "json" or "plain", not "pretty"\.$/],
   ])('with %s prints one line and exits with 1', async (_, env, line) => {
     const run = await startService(env());
     expect(run.code).toBe(1);
@@ -88,6 +90,19 @@ describe.concurrent('start-up', { timeout: 30_000 }, () => {
     } finally {
       held.release();
     }
+  });
+
+  it.each([
+    ['in plain lines alone', {}, false],
+    ['with JSON log lines besides when LOG_FORMAT is json', { LOG_FORMAT: 'json' }, true],
+  ])('prints the address first, then the sample drivers, %s', async (_, env, json) => {
+    const run = await startService(env, (pid) => process.kill(pid, 'SIGTERM'));
+    const lines = run.stdout.trim().split('\n');
+    const plain = lines.filter((line) => !line.startsWith('{'));
+    expect(plain[0]).toMatch(/^moxen is running: open http:\/\/127\.0\.0\.1:\d+$/);
+    for (const d of SAMPLE_DRIVERS) expect(plain).toContain(`  ${d.mobile}  ${d.firstName} ${d.lastName}`);
+    expect(plain.join('\n')).not.toContain(SAMPLE_DRIVERS[0].password);
+    expect(lines.length > plain.length).toBe(json);
   });
 
   it.each(['SIGTERM', 'SIGINT'] as const)('%s closes the service and exits with 0', async (signal) => {

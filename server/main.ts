@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
 import { otpKeyFromEnv } from './auth/otp_key';
-import { configFromEnv } from './config';
+import { configFromEnv, logFormatFromEnv } from './config';
 import { openDatabase, type Db } from './db/database';
 import { SAMPLE_DRIVERS } from './db/seed';
 import { closeOnSignals } from './shutdown';
@@ -10,6 +10,7 @@ import { startFailure } from './start_failure';
 
 async function start() {
   const config = configFromEnv();
+  const logFormat = logFormatFromEnv(process.env);
   const distDir = resolve(process.env.DIST_DIR ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
 
@@ -22,6 +23,7 @@ async function start() {
     fixedOtpCode: config.fixedOtpCode,
     otpKey: otpKeyFromEnv(process.env),
     logger: true,
+    logFormat,
     publicUrl: config.publicUrl,
   });
   closeOnSignals(app, db);
@@ -35,8 +37,9 @@ async function start() {
   console.log(`moxen is running: open ${app.publicUrl()}`);
   console.log(`database: ${config.dbFile}`);
   // Passwords stay out of the console; the README lists the sample drivers' password.
-  console.log('sample drivers (their password is in the README):');
+  console.log('sample drivers (their password is in the README; a one-time code signs them in too):');
   for (const d of SAMPLE_DRIVERS) console.log(`  ${d.mobile}  ${d.firstName} ${d.lastName}`);
+  console.log('one-time codes are printed here as they are sent; Ctrl-C stops the service');
 }
 
 start().catch((error: unknown) => {

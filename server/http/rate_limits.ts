@@ -14,8 +14,14 @@ const HOUR = 60 * MINUTE;
 /** Keys each lock-out table and the general limit remember at most (the code request limits keep the plugin's 5,000); the least recently seen go first. */
 const REMEMBERED_KEYS = 10_000;
 
-/** Requests per client and minute to the endpoints that need no session. */
+/** Requests per client and minute, together, to the API's endpoints that need no session and the gateway pages. */
 export const GENERAL_LIMIT = { max: 600, timeWindow: MINUTE };
+/**
+ * The routes the general limit counts: the API and the payment gateway pages. The app's own files,
+ * the shared-views page, pictures and map tiles are not counted: a first visit alone asks for over a
+ * hundred of them, and drivers behind one carrier gateway share an address.
+ */
+const GENERALLY_LIMITED = /^\/(api|gateway)\//;
 /** Codes sent: per client, ten an hour; per number, one a minute and five an hour. */
 export const CODE_REQUEST_LIMITS = {
   perClient: [{ max: 10, timeWindow: HOUR }],
@@ -73,10 +79,10 @@ const UNLIMITED: SignInLimits = {
 };
 
 /**
- * Registers the request limits before any route: a general limit per client on every request
- * without a session (checked after the session check, so a signed-in driver is never counted),
- * and the sign-in limits the auth routes apply per number and per client. State is kept in
- * memory, bounded in size.
+ * Registers the request limits before any route: a general limit per client on the API and the
+ * gateway pages (checked after the session check, so a signed-in driver is never counted), and the
+ * sign-in limits the auth routes apply per number and per client. State is kept in memory, bounded
+ * in size.
  */
 export async function registerRateLimits(app: FastifyInstance, settings: RateLimitSettings): Promise<void> {
   if (!settings.enabled) {
@@ -85,10 +91,17 @@ export async function registerRateLimits(app: FastifyInstance, settings: RateLim
   }
   await app.register(rateLimit, {
     ...GENERAL_LIMIT,
+    global: false,
     hook: 'preHandler',
     cache: REMEMBERED_KEYS,
     allowList: (request) => request.userId !== 0,
     errorResponseBuilder: (_request, context) => new HttpFailure(context.statusCode, LIMIT_MESSAGES.tooMany),
+  });
+  // One handler for every limited route, so a client has one count across them. Hooks given with a
+  // route run after those of its plugin, so the session check has found the driver by then.
+  const generalLimit = app.rateLimit();
+  app.addHook('onRoute', (route) => {
+    if (GENERALLY_LIMITED.test(route.url)) route.preHandler = [route.preHandler ?? [], generalLimit].flat();
   });
   app.decorate('signInLimits', {
     codeRequest: codeRequestLimit(app),

@@ -18,12 +18,12 @@ interface Envelope {
 
 /** These cases send many codes to one number in a row; the limits have their own tests. */
 const UNLIMITED = { enabled: false };
-const sent: { mobile: string; text: string }[] = [];
+const sent: { mobile: string; secret: string }[] = [];
 let db: Db;
 let served: ServedApp;
 
 beforeAll(async () => {
-  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
+  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, { secret }) => void sent.push({ mobile, secret }));
   served = await serve({ rateLimits: UNLIMITED });
   db = served.db;
 });
@@ -34,14 +34,11 @@ afterAll(async () => {
 
 const post = (path: string, fields: FormBody = {}, headers: Record<string, string> = {}, at = served.base) => postForm<Envelope>(at + path, fields, headers);
 
-/** The last text "sent by SMS" to the number, and the code or password in it. */
-function lastSms(mobile: string) {
-  const text = sent.filter((s) => s.mobile === mobile).at(-1)?.text ?? '';
-  return { text, secret: text.split(': ')[1] ?? '' };
-}
+/** The code or password last "sent by SMS" to the number. */
+const lastSecret = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)?.secret ?? '';
 async function sendCode(mobile: string) {
   expect((await post('/api/otp-code/sendSmsCode', { mobile })).body).toEqual({ status: 'success', message: AUTH_MESSAGES.codeSent });
-  return lastSms(mobile).secret;
+  return lastSecret(mobile);
 }
 const verify = (mobile: string, otp_code: string) => post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile, otp_code });
 const otherCode = (code: string) => String((Number(code) + 1) % 10_000).padStart(4, '0');
@@ -61,7 +58,7 @@ describe('account check', () => {
 
   it('sends a new number a random four-digit code, kept only as a hash', async () => {
     await post('/api/auth/checkExistsUser', { mobile: '09901234567' });
-    const code = lastSms('09901234567').secret;
+    const code = lastSecret('09901234567');
     expect(code).toMatch(/^\d{4}$/);
     const row = db.prepare('SELECT code_hash FROM otp_codes WHERE mobile = ?').get('09901234567') as { code_hash: string };
     expect(row.code_hash).not.toContain(code);
@@ -139,7 +136,7 @@ describe('one-time code sign-in', () => {
     const fixed = await serve({ fixedOtpCode: '4321', rateLimits: UNLIMITED });
     try {
       await post('/api/otp-code/sendSmsCode', { mobile: reza.mobile }, {}, fixed.base);
-      expect(lastSms(reza.mobile).secret).toBe('4321');
+      expect(lastSecret(reza.mobile)).toBe('4321');
       expect((await post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile: reza.mobile, otp_code: '4321' }, {}, fixed.base)).status).toBe(200);
     } finally {
       await fixed.close();
@@ -188,7 +185,7 @@ describe('registration', () => {
   it('creates the account and signs in: chosen city and fleet, push token, empty wallet, a password by SMS', async () => {
     const mobile = '09391112233';
     await post('/api/auth/checkExistsUser', { mobile });
-    const code = lastSms(mobile).secret;
+    const code = lastSecret(mobile);
     expect((await verify(mobile, code)).body.message).toBe(AUTH_MESSAGES.notRegistered);
 
     const reply = await register(formFor(mobile, code));
@@ -200,7 +197,7 @@ describe('registration', () => {
     expect(user.promo_code).toMatch(/^MX\d{6}$/);
     expect((await post('/api/profile/show', {}, bearer(reply.body.payload!.token!))).status).toBe(200);
 
-    const password = lastSms(mobile).secret;
+    const password = lastSecret(mobile);
     expect(password).toMatch(/^\S{8}$/);
     expect(JSON.stringify(reply.body)).not.toContain(password);
     expect((db.prepare('SELECT password_hash FROM users WHERE mobile = ?').get(mobile) as { password_hash: string }).password_hash).not.toContain(password);

@@ -64,7 +64,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
 
   const sendCode = async (request: FastifyRequest, reply: FastifyReply, mobile: string) => {
     await limits.codeRequest(request, reply, mobile);
-    consoleSms.send(mobile, `کد تایید شما: ${issueCode(db, otpKey, mobile, options.fixedOtpCode)}`);
+    consoleSms.send(mobile, { kind: 'code', secret: issueCode(db, otpKey, mobile, options.fixedOtpCode) });
   };
   /** Spends the number's code, within the number's and the client's budget of wrong codes. */
   const redeem = (request: FastifyRequest, mobile: string, code: string): Redemption => {
@@ -146,7 +146,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
       return createDriverAccount(db, { mobile, firstName, lastName, cityId, fleetId, fcmToken });
     })();
     if ('refusal' in outcome) throw invalid(outcome.refusal);
-    consoleSms.send(mobile, `رمز عبور شما: ${outcome.password}`);
+    consoleSms.send(mobile, { kind: 'password', secret: outcome.password });
     return signIn(request, reply, outcome.userId, AUTH_MESSAGES.welcome);
   });
 }

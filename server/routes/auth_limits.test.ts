@@ -1,4 +1,8 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { avatarPath, avatarStore } from '../db/avatars';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { LIMIT_MESSAGES } from '../http/limit_messages';
 import { CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS } from '../http/rate_limits';
@@ -12,11 +16,11 @@ const CLIENT_B = '10.0.0.2';
 const MINUTE = 60_000;
 
 let t: TestApp;
-const sent: { mobile: string; text: string }[] = [];
+const sent: { mobile: string; secret: string }[] = [];
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-03-01T08:00:00Z') });
-  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, text) => void sent.push({ mobile, text }));
+  vi.spyOn(consoleSms, 'send').mockImplementation((mobile, { secret }) => void sent.push({ mobile, secret }));
   sent.length = 0;
 });
 afterEach(async () => {
@@ -40,7 +44,7 @@ async function post(path: string, fields: Record<string, string>, client = CLIEN
 const sendCode = (mobile: string, client = CLIENT_A) => post('/api/otp-code/sendSmsCode', { mobile }, client);
 const verify = (mobile: string, otp_code: string, client = CLIENT_A) => post('/api/otp-code/verifyOtpCodeByPhoneNumber', { mobile, otp_code }, client);
 const login = (mobile: string, password: string, client = CLIENT_A) => post('/api/login/loginByMobile', { mobile, password }, client);
-const lastCode = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)!.text.split(': ')[1]!;
+const lastCode = (mobile: string) => sent.filter((s) => s.mobile === mobile).at(-1)!.secret;
 const refusal = (message: string) => ({ status: 'failure', message });
 
 describe('code requests', () => {
@@ -179,5 +183,30 @@ describe('general limit', () => {
     expect(refused.retryAfter).toBe(60);
     expect((await post('/api/profile/show', {}, CLIENT_A, t.tokens[0])).status).toBe(200);
     expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile }, CLIENT_B)).status).toBe(200);
+  });
+
+  it('does not count the app’s files, pictures and tiles: they still answer once the API refuses a client, and the gateway pages do not', async () => {
+    const built = mkdtempSync(join(tmpdir(), 'moxen-limited-'));
+    const [dist, gallery] = [join(built, 'dist'), join(built, 'gallery')];
+    mkdirSync(join(dist, 'assets'), { recursive: true });
+    mkdirSync(gallery);
+    for (const file of [join(dist, 'index.html'), join(gallery, 'index.html')]) writeFileSync(file, '<!doctype html><title>app</title>');
+    writeFileSync(join(dist, 'assets', 'index-1a2b3c.js'), 'export {};');
+    t = await testApp({ enabled: true }, { distDir: dist, galleryDir: gallery });
+    const photo = avatarPath(avatarStore(t.db).put(1, Buffer.from('a jpeg'), { width: 1, height: 1 }));
+    const files = ['/', '/assets/index-1a2b3c.js', '/gallery/', '/media/loads/1/0.svg', '/media/halls/1/logo.svg', '/media/fleets/1.svg', photo, '/tiles/5/20/12.png'];
+    const get = (url: string) => t.app.inject({ method: 'GET', url, remoteAddress: CLIENT_A }).then((reply) => reply.statusCode);
+
+    // More than the limit's worth of first visits, all answered, and the API's budget still whole.
+    const visits = await Promise.all(Array.from({ length: GENERAL_LIMIT.max + files.length }, (_, i) => get(files[i % files.length]!)));
+    expect(visits.filter((status) => status !== 200)).toEqual([]);
+    const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    const allowed = await Promise.all(Array.from({ length: GENERAL_LIMIT.max }, check));
+    expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
+
+    expect((await post('/api/provinces/list', {})).status).toBe(429);
+    const gateway = 'AbCdEfGhIjKlMnOpQrStUvWxYz0123456789_-abcde';
+    expect([await get(`/gateway/${gateway}`), (await post(`/gateway/${gateway}/pay`, {})).status]).toEqual([429, 429]);
+    expect(await Promise.all(files.map(get))).toEqual(files.map(() => 200));
   });
 });

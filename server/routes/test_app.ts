@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { buildApp } from '../app';
+import { buildApp, type AppOptions } from '../app';
 import type { Db } from '../db/database';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { createSession } from '../db/sessions';
@@ -26,9 +26,12 @@ export interface TestApp {
  * A fresh service over a fresh copy of the seeded database, for tests that talk to it through `inject`. Its
  * request limits are off unless asked for, since the cases share one client.
  */
-export async function testApp(rateLimits: RateLimitSettings = { enabled: false }): Promise<TestApp> {
+export async function testApp(
+  rateLimits: RateLimitSettings = { enabled: false },
+  files: Pick<AppOptions, 'distDir' | 'galleryDir'> = {},
+): Promise<TestApp> {
   const db = seededDatabase();
-  const app = await buildApp({ db, distDir: process.cwd(), rateLimits });
+  const app = await buildApp({ db, distDir: process.cwd(), ...files, rateLimits });
   const tokens = SAMPLE_DRIVERS.map((_, i) => createSession(db, i + 1));
   return {
     db,
