@@ -30,15 +30,51 @@ const axeSource = `${readFileSync('node_modules/axe-core/axe.min.js', 'utf8')}\n
 const targetOf = (node: { target: unknown[] }) => node.target.join(' ');
 
 /**
+ * Waits until the screen is still: no animation that ends in time (a screen entering, a sheet
+ * rising, a button's ripple; not a spinner, nor a scroll bar's thumb that follows the scroll) has
+ * run for ten frames in a row. A toast lives in one animation of its own: it
+ * is measured once it has faded in, and held there until the audit is done, never half-transparent
+ * on its way in or out.
+ */
+async function settled(page: Page) {
+  // What was just opened may still be fetching its code or fonts before it starts to move.
+  await page.waitForTimeout(400);
+  await page.waitForFunction(() => document.fonts.status === 'loaded' && !document.querySelector('.nav-page--waiting:not(.nav-page--hidden)'));
+  await page.waitForFunction(
+    () => {
+      const state = window as unknown as { stillFrames?: number };
+      const moving = document
+        .getAnimations()
+        .some(
+          (a) =>
+            a.playState === 'running' &&
+            a.timeline instanceof DocumentTimeline &&
+            a.effect?.getComputedTiming().endTime !== Infinity &&
+            !(a.effect as KeyframeEffect | null)?.target?.closest('.app-toast'),
+        );
+      state.stillFrames = moving ? 0 : (state.stillFrames ?? 0) + 1;
+      return state.stillFrames >= 10;
+    },
+    undefined,
+    { polling: 'raf' },
+  );
+  await page.waitForFunction(() => {
+    const toasts = [...document.querySelectorAll('.app-toast')];
+    if (!toasts.every((toast) => getComputedStyle(toast).opacity === '1')) return false;
+    toasts.forEach((toast) => toast.getAnimations().forEach((a) => a.pause()));
+    return true;
+  });
+}
+
+/**
  * What the audit holds against a screen: the violations a driver would meet, serious or worse.
  * `measured` names elements whose text contrast must have been measured, so a control the audit
  * is meant to cover cannot drop out of it unseen.
  */
 async function audit(page: Page, what: string, measured: string[] = []) {
-  await page.waitForTimeout(400);
-  // A toast is measured once it has faded in (or gone), never half-transparent on its way.
-  await page.waitForFunction(() => [...document.querySelectorAll('.app-toast')].every((toast) => getComputedStyle(toast).opacity === '1'));
+  await settled(page);
   const { violations, passes } = await new AxeBuilder({ page, axeSource }).analyze();
+  await page.evaluate(() => document.querySelectorAll('.app-toast').forEach((toast) => toast.getAnimations().forEach((a) => a.play())));
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   test.info().annotations.push({
     type: 'axe',

@@ -10,7 +10,7 @@ import { leaveBrowser } from '../platform/back_button';
 import { BareRetry } from './bare_retry';
 import { LoadFailedFallback } from './load_failed_fallback';
 import { OverlayHost, OverlayLayer, OverlayLoadFailed } from './overlay_layer';
-import { RouteErrorBoundary } from './route_error_boundary';
+import { RouteErrorBoundary, RouteFailed } from './route_error_boundary';
 import { INITIAL_ROUTE, lazyScreens, rehearseScreen, screenOf } from './routes';
 import { FONT_FACES } from './font_faces';
 import { warmInBackground } from './warm_up';
@@ -150,7 +150,14 @@ const PageEntry = memo(function PageEntry({ entry, hidden, lingers, covered, ent
       onAnimationEnd={entered}
     >
       <RouteContext.Provider value={entry}>
-        <RouteErrorBoundary>
+        <RouteErrorBoundary
+          fallback={
+            <>
+              <RouteFailed />
+              <Drawn onDrawn={drew} />
+            </>
+          }
+        >
           <LoadBoundary
             fallback={(retry) => (
               <>

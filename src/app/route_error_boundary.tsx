@@ -32,14 +32,16 @@ export class RouteErrorBoundary extends Component<Props, State> {
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
-    return (
-      this.props.fallback ?? (
-        <div className="route-failed" dir="rtl" role="alert">
-          {ROUTE_FAILED}
-        </div>
-      )
-    );
+    return this.props.fallback ?? <RouteFailed />;
   }
 }
 
 export const ROUTE_FAILED = 'خطایی در نمایش این صفحه رخ داد';
+
+export function RouteFailed() {
+  return (
+    <div className="route-failed" dir="rtl" role="alert">
+      {ROUTE_FAILED}
+    </div>
+  );
+}
