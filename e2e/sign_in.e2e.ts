@@ -17,7 +17,7 @@ test.describe('a registered driver', () => {
     await expect(page.getByText('۰۹۱۲۱۱۱۱۱۱۱')).toBeVisible();
   });
 
-  test('signs in by password after a wrong one, and a double back returns to the password screen', async ({ app, page }) => {
+  test('signs in by password after a wrong one, the screen beneath forgets it, and a double back returns there', async ({ app, page }) => {
     const password = page.getByRole('textbox', { name: 'رمز عبور' });
     await password.fill('wrong-1');
     const sent = page.waitForRequest('**/api/login/loginByMobile');
@@ -31,6 +31,7 @@ test.describe('a registered driver', () => {
     await page.getByRole('button', { name: 'ورود', exact: true }).click();
     await app.expectRoute('/main');
     await expect(app.toast).toHaveText('ورود با موفقیت انجام شد');
+    await expect(page.locator('.nav-page--hidden[data-route="/password"] input[type="password"]')).toHaveValue('');
 
     await page.getByRole('button', { name: 'پروفایل' }).click();
     await app.pressBack();

@@ -1,4 +1,5 @@
 import { IonSpinner } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
 import { useRouteEntry } from '../core/route_context';
@@ -6,7 +7,8 @@ import './confirm_dialog.css';
 
 interface ConfirmDialogProps {
   title: string;
-  text: string;
+  /** The question; a name from the service in it comes already drawn isolated. */
+  text: ReactNode;
   confirmText: string;
   /** The confirmed request is running: its button shows a spinner. */
   busy: boolean;

@@ -1,7 +1,9 @@
 import { memo, useState } from 'react';
+import { withoutBidiControls } from '../core/bidi_controls';
 import type { LoadItemModel } from '../models/components/load_item_model';
 import { fitChars } from './fit_text';
 import { Glyph } from './glyphs/glyph';
+import { IsolatedText } from './isolated_text';
 import { RouteLine } from './route_line';
 import './custom_loads_list.css';
 
@@ -31,13 +33,13 @@ function LoadPhoto({ src }: { src: string }) {
 export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: LoadItemModel }) {
   return (
     <article className="load-card" dir="rtl">
-      <button type="button" className="load-card__hall" aria-label={`سالن ${item.hallName}`} onClick={item.onHallTap}>
+      <button type="button" className="load-card__hall" aria-label={`سالن ${withoutBidiControls(item.hallName)}`} onClick={item.onHallTap}>
         <span className="load-card__avatar">
           {item.hallImage && <img src={item.hallImage} alt="" loading="lazy" decoding="async" />}
         </span>
         <span className="load-card__fit">
           <span className="load-card__hall-name" style={fitChars(item.hallName)}>
-            {item.hallName}
+            <IsolatedText text={item.hallName} />
           </span>
         </span>
         <Glyph
@@ -48,14 +50,18 @@ export const CustomLoadsList = memo(function CustomLoadsList({ item }: { item: L
       <div className="load-card__body">
         <LoadPhoto key={item.image} src={item.image} />
         <div className="load-card__lines">
-          <span className="load-card__date">{item.dateWord}</span>
+          <span className="load-card__date">
+            <IsolatedText text={item.dateWord} />
+          </span>
           <h3 className="load-card__title" style={fitChars(item.title)}>
-            {item.title}
+            <IsolatedText text={item.title} />
           </h3>
           <span className="load-card__line">
             <Glyph name="busOutline" className="load-card__line-icon" />
             <span className="load-card__label">ناوگان: </span>
-            <span className="load-card__value">{item.fleet}</span>
+            <span className="load-card__value">
+              <IsolatedText text={item.fleet} />
+            </span>
           </span>
           <span className="load-card__line">
             <Glyph name="barbellOutline" className="load-card__line-icon" />

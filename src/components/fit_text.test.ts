@@ -52,6 +52,7 @@ describe('fitChars', () => {
     ['an empty text counts as one character', '', 1],
     ['a Persian text counts its letters', 'سالن بار', 8],
     ['a character outside the basic plane counts once', '🚚 بار', 5],
+    ['the direction controls, never drawn, do not count', '\u202Eسالن\u202C \u2067بار\u2069', 8],
   ])('%s', (_, text, chars) => {
     expect(fitChars(text)).toEqual({ '--fit-chars': chars });
   });

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { withoutBidiControls } from '../core/bidi_controls';
 
 /** What the fitting reads and writes of the text's element. */
 export type FitBox = Pick<HTMLElement, 'clientWidth' | 'clientHeight' | 'scrollWidth' | 'scrollHeight'> & {
@@ -51,7 +52,7 @@ export function useFitText<E extends HTMLElement>(text: string, max: number, min
 }
 
 /**
- * The style of a text its stylesheet alone fits, without measuring: its length in characters, which
- * the stylesheet's `clamp(min, calc(Ncqi / var(--fit-chars)), max)` turns into a size.
+ * The style of a text its stylesheet alone fits, without measuring: its length in the characters
+ * drawn, which the stylesheet's `clamp(min, calc(Ncqi / var(--fit-chars)), max)` turns into a size.
  */
-export const fitChars = (text: string) => ({ '--fit-chars': Math.max(1, [...text].length) }) as CSSProperties;
+export const fitChars = (text: string) => ({ '--fit-chars': Math.max(1, [...withoutBidiControls(text)].length) }) as CSSProperties;

@@ -1,4 +1,5 @@
 import { Glyph } from './glyphs/glyph';
+import { IsolatedText } from './isolated_text';
 import './route_line.css';
 
 interface RouteLineProps {
@@ -24,8 +25,12 @@ function RouteLineEnd({ word, city, province, pin }: { word: string; city: strin
       <Glyph name="locationSharp" className={`route-line__pin route-line__pin--${pin}`} />
       <span className="route-line__word">{word}</span>
       <span className="route-line__place">
-        <span className="route-line__city">{city}</span>
-        <span className="route-line__province">{province}</span>
+        <span className="route-line__city">
+          <IsolatedText text={city} />
+        </span>
+        <span className="route-line__province">
+          <IsolatedText text={province} />
+        </span>
       </span>
     </span>
   );

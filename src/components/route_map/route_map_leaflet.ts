@@ -13,7 +13,7 @@ const COUNTRY = L.latLngBounds([29.0, 57.0], [36.0, 50.0]);
 /**
  * Room around the two ends' points in the first view, in pixels. A marker stands 40 high and 40
  * wide on its point; each keeps 24 pixels clear of the map's sides and top, and its foot 48 clear
- * of the bottom, where the attribution runs.
+ * of the bottom, where the directions button and the screen's title sit.
  */
 const FIT_PADDING: Pick<L.FitBoundsOptions, 'paddingTopLeft' | 'paddingBottomRight'> = {
   paddingTopLeft: [20 + 24, 40 + 24],
@@ -41,7 +41,9 @@ export class RouteMapLeaflet {
   ) {
     const { source, goal } = controller;
     this.map = L.map(container, { maxZoom: MAX_ZOOM, zoomSnap: 0, zoomControl: false, attributionControl: false });
-    L.control.attribution({ prefix: false }).addTo(this.map);
+    // The bottom right holds the screen's title, the bottom left the directions button: the
+    // attribution stands above the button (the stylesheet lifts it).
+    L.control.attribution({ prefix: false, position: 'bottomleft' }).addTo(this.map);
     createTileLayer(settings.tileUrl, settings.tileUserAgent, MAX_ZOOM).addTo(this.map);
     if (source) this.addMarker(source, endMarkerIcon('مبدا', source.name));
     if (goal) this.addMarker(goal, endMarkerIcon('مقصد', goal.name));

@@ -38,17 +38,20 @@ describe('PasswordController', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
-  it('signs in with six characters: token stored, profile untouched, /main pushed over the sign-in screens', async () => {
+  it('signs in with six characters: token stored, profile untouched, /main pushed over the sign-in screens, password forgotten', async () => {
+    controller.onInit();
     login.mockResolvedValue(UserApiModel.fromJson({ status: 'success', message: 'ورود موفق', payload: { token: 'tok-pass-5678', profile: profileJson() } }));
     controller.passwordController.setText('123456');
     controller.validatePassword();
     await until(() => !controller.isLoading, 'the sign-in');
     expect(services.navigator.top?.name).toBe('/main');
+    expect(controller.passwordController.text).toBe('');
     expect(login).toHaveBeenCalledWith('09121111111', '123456');
     expect(services.store.values.get('token')).toBe('tok-pass-5678');
     expect(services.store.values.has('profile')).toBe(false);
     expect(services.navigator.entries.map((e) => e.name)).toEqual(['/login', '/password', '/main']);
     expect(services.toast.current).toMatchObject({ kind: 'success', message: 'ورود موفق' });
+    controller.onClose();
   });
 
   it('a wrong password is a red toast and the field keeps its text', async () => {

@@ -17,7 +17,9 @@ const MIN_PASSWORD = 6;
 
 /**
  * Sign-in with the password sent earlier by SMS, or a switch to a one-time code. The screen stays
- * mounted beneath the screens it opens; each time it is the top page again its field is empty.
+ * mounted beneath the screens it opens: the password is forgotten the moment the service accepts
+ * it (a refused one stays to be corrected), and the field is empty each time the screen is the
+ * top page again.
  */
 export class PasswordController {
   readonly passwordController = new TextEditingController();
@@ -75,6 +77,7 @@ export class PasswordController {
       if (reply.status === 'failure') {
         this.toast.showFailureToast(reply.message);
       } else {
+        this.passwordController.clear();
         this.set({ userApiModel: reply });
         this.toast.showSuccessToast(reply.message);
         await this.storage.write('token', reply.payload?.token ?? '');

@@ -8,6 +8,7 @@ import { Navigator } from '../../core/navigator';
 import { registry } from '../../core/registry';
 import { useRouteEntry } from '../../core/route_context';
 import { useFitText } from '../../components/fit_text';
+import { IsolatedText } from '../../components/isolated_text';
 import { PicturePager } from './picture_pager';
 import './hall_info_page.css';
 
@@ -30,7 +31,7 @@ export default observer(function HallInfoPage() {
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
         <h1 ref={nameRef} className="hall-info__name">
-          {name}
+          <IsolatedText text={name} />
         </h1>
       </header>
       <div className="hall-info__body">
@@ -47,7 +48,9 @@ function InfoRow({ icon, title, value }: { icon: string; title: string; value: s
     <div className="hall-info__row">
       <IonIcon className="hall-info__row-icon" icon={icon} aria-hidden="true" />
       <span className="hall-info__row-title">{title}</span>
-      <span className="hall-info__row-value">{persianDigits(value)}</span>
+      <span className="hall-info__row-value">
+        <IsolatedText text={persianDigits(value)} />
+      </span>
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { BackButton } from '../../components/back_button';
 import { useFitText } from '../../components/fit_text';
+import { IsolatedText } from '../../components/isolated_text';
 import { LoadListBody } from '../../components/load_list_body';
 import { HallLoadsController, hallLoadsTag } from '../../controllers/hall_loads/hall_loads_controller';
 import { useController, useRouteEntry } from '../../core/route_context';
@@ -50,7 +51,7 @@ const HallTitle = observer(function HallTitle({ controller }: { controller: Hall
     <div className="hall-loads__title">
       <span className="hall-loads__avatar">{controller.hallImage && <img src={controller.hallImage} alt="" />}</span>
       <h1 ref={nameRef} className="hall-loads__name">
-        {controller.hallName}
+        <IsolatedText text={controller.hallName} />
       </h1>
     </div>
   );

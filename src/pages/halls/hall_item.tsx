@@ -2,6 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { volumeMuteOutline } from 'ionicons/icons';
 import type { HallItemModel } from '../../models/halls/hall_item_model';
 import { useFitText } from '../../components/fit_text';
+import { IsolatedText } from '../../components/isolated_text';
 import './hall_item.css';
 
 const NAME_SIZE = 18;
@@ -18,11 +19,13 @@ export function HallItem({ item, onTap }: { item: HallItemModel; onTap: () => vo
       <span className="hall-item__middle">
         <span className="hall-item__title-row">
           <span ref={nameRef} className={`hall-item__name${nameOverflows ? ' hall-item__name--fade' : ''}`}>
-            {item.name}
+            <IsolatedText text={item.name} />
           </span>
           {item.mute && <IonIcon className="hall-item__muted" icon={volumeMuteOutline} role="img" aria-label="بی صدا" />}
         </span>
-        <span className="hall-item__last-load">{item.lastLoadTitle}</span>
+        <span className="hall-item__last-load">
+          <IsolatedText text={item.lastLoadTitle} />
+        </span>
       </span>
       <span className="hall-item__end">
         <span className="hall-item__time">{item.lastLoadTime}</span>

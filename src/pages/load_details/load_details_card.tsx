@@ -2,8 +2,10 @@ import { IonIcon } from '@ionic/react';
 import { barbellOutline, busOutline, calendarOutline, chevronBack, documentTextOutline, flagOutline, timeOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { fitChars } from '../../components/fit_text';
+import { IsolatedText } from '../../components/isolated_text';
 import { RouteLine } from '../../components/route_line';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
+import { withoutBidiControls } from '../../core/bidi_controls';
 import { LoadDetailsItem } from './load_details_item';
 
 /** Photos or map, and the report flag. */
@@ -31,11 +33,11 @@ export const LoadDetailsCard = observer(function LoadDetailsCard({ controller }:
   return (
     <section className="load-details__card" dir="rtl">
       <HeaderToggle controller={controller} />
-      <button type="button" className="load-details__hall" aria-label={`سالن ${hallName}`} onClick={() => controller.openHall()}>
+      <button type="button" className="load-details__hall" aria-label={`سالن ${withoutBidiControls(hallName)}`} onClick={() => controller.openHall()}>
         <span className="load-details__avatar">{controller.hallImage && <img src={controller.hallImage} alt="" />}</span>
         <span className="load-details__fit">
           <span className="load-details__hall-name" style={fitChars(hallName)}>
-            {hallName}
+            <IsolatedText text={hallName} />
           </span>
         </span>
         <IonIcon className="load-details__chevron" icon={chevronBack} aria-hidden="true" />
@@ -59,7 +61,9 @@ export const LoadDetailsCard = observer(function LoadDetailsCard({ controller }:
         <IonIcon icon={documentTextOutline} aria-hidden="true" />
         توضیحات
       </h2>
-      <p className="load-details__explain">{controller.explain}</p>
+      <p className="load-details__explain">
+        <IsolatedText text={controller.explain} />
+      </p>
     </section>
   );
 });

@@ -5,6 +5,7 @@ import { Suspense } from 'react';
 import { ErrorRetryWidget } from '../../components/error_retry_widget';
 import type { LoadDetailsController } from '../../controllers/load_details/load_details_controller';
 import { fitChars } from '../../components/fit_text';
+import { IsolatedText } from '../../components/isolated_text';
 import { lazyComponent } from '../../core/lazy_component';
 import { LoadBoundary } from '../../core/load_boundary';
 import { Navigator } from '../../core/navigator';
@@ -35,7 +36,7 @@ export const LoadDetailsHeader = observer(function LoadDetailsHeader({ controlle
       </button>
       <div className="load-details__title-box">
         <h1 className="load-details__title" style={fitChars(title)}>
-          {title}
+          <IsolatedText text={title} />
         </h1>
       </div>
     </header>

@@ -5,6 +5,8 @@ import { persianDigits } from '../../core/format';
 import type { NotificationDatum } from '../../models/notification/notification_api_model';
 import { explainLines } from './explain_lines';
 import { useFitText } from '../../components/fit_text';
+import { IsolatedText } from '../../components/isolated_text';
+import { withoutBidiControls } from '../../core/bidi_controls';
 import { stripeColor } from './stripe_color';
 import './notification_item.css';
 
@@ -26,7 +28,7 @@ export function NotificationItem({ notification, onTap }: NotificationItemProps)
       <button
         type="button"
         className="notification-item__open"
-        aria-label={title || 'اعلان'}
+        aria-label={withoutBidiControls(title) || 'اعلان'}
         onClick={() => {
           if (model !== undefined && id !== undefined) onTap(model, id);
         }}
@@ -34,11 +36,17 @@ export function NotificationItem({ notification, onTap }: NotificationItemProps)
       <div className="notification-item__column">
         <div className="notification-item__head">
           <h2 ref={titleRef} className="notification-item__title">
-            {title}
+            <IsolatedText text={title} />
           </h2>
           <span className="notification-item__date">{persianDigits(notification.create ?? '')}</span>
         </div>
-        {lines.length > 1 ? <ExplainTile lines={lines} /> : <p className="notification-item__line notification-item__line--single">{lines[0] ?? ''}</p>}
+        {lines.length > 1 ? (
+          <ExplainTile lines={lines} />
+        ) : (
+          <p className="notification-item__line notification-item__line--single">
+            <IsolatedText text={lines[0]} />
+          </p>
+        )}
       </div>
     </article>
   );
@@ -54,17 +62,19 @@ function ExplainTile({ lines }: { lines: readonly string[] }) {
         type="button"
         className="notification-item__tile-head"
         aria-expanded={open}
-        aria-label={first || 'توضیحات اعلان'}
+        aria-label={withoutBidiControls(first ?? '') || 'توضیحات اعلان'}
         onClick={() => setOpen(!open)}
       >
-        <span className="notification-item__line">{first}</span>
+        <span className="notification-item__line">
+          <IsolatedText text={first} />
+        </span>
         <IonIcon className="notification-item__arrow" icon={chevronDown} aria-hidden="true" />
       </button>
       {open && (
         <div className="notification-item__more">
           {rest.map((line, index) => (
             <p key={index} className="notification-item__line">
-              {line}
+              <IsolatedText text={line} />
             </p>
           ))}
         </div>
