@@ -148,15 +148,20 @@ test('a tap that lands on the logout dialog while it still grows in presses noth
   await app.signIn();
   await page.goto('/gallery/?view=app');
   await page.evaluate(`{ window.app.navigator.replaceAll('/main'); window.app.navigator.push('/settings') } undefined`);
-  await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
-  const pressedWhileEntering = await page.evaluate(() => {
-    const confirm = [...document.querySelectorAll<HTMLElement>('.overlay__panel button')].find((b) => b.textContent === 'خروج');
-    const entering = !!confirm?.closest('.overlay__panel')?.getAnimations().length;
-    confirm?.click();
-    return entering;
+  await page.evaluate(() => {
+    // The dialog grows in slowly here, so the tap surely lands while it does, however busy the machine.
+    const slow = (animation: Animation) => animation.effect?.getComputedTiming().endTime !== Infinity && (animation.playbackRate = 0.01);
+    new MutationObserver((_, watcher) => {
+      const panel = document.querySelector('.overlay--dialog .overlay__panel');
+      if (!panel) return;
+      watcher.disconnect();
+      panel.getAnimations().forEach(slow);
+    }).observe(document.body, { childList: true, subtree: true });
   });
-  expect(pressedWhileEntering).toBe(true);
+  await page.getByRole('button', { name: 'خروج از حساب کاربری' }).click();
   const dialog = page.getByRole('dialog', { name: 'خروج از حساب کاربری' });
+  await dialog.getByRole('button', { name: 'خروج' }).dispatchEvent('click');
+  await page.evaluate(() => document.querySelector('.overlay__panel')?.getAnimations().forEach((animation) => animation.finish()));
   await expect(dialog).toBeVisible();
   await app.expectRoute('/settings');
   await dialog.getByRole('button', { name: 'لغو' }).click();
