@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Navigator } from '../core/navigator';
 import { registry } from '../core/registry';
-import { useBackdropDismiss } from './use_backdrop_dismiss';
+import { useBackdropDismiss } from '../components/opening_guard';
 import './overlays.css';
 
 /**

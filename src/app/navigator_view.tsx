@@ -46,7 +46,8 @@ const overlaySheets = {
 };
 
 /**
- * Once past the splash, the code of what the driver may open next loads in idle time: the font files, load details (drawn once unseen) and the most used screens.
+ * Once past the splash, the code of what the driver may open next loads in idle time: the font
+ * files, load details (drawn once unseen) and the most used screens.
  */
 function warmOnce(): void {
   if (warmed) return;

@@ -7,7 +7,7 @@ import { registry } from '../core/registry';
 import { RouteContext } from '../core/route_context';
 import { RouteErrorBoundary } from './route_error_boundary';
 import { sheetOf } from './sheets';
-import { ignoreTapsWhileEntering, useBackdropDismiss } from './use_backdrop_dismiss';
+import { ignoreTapsWhileEntering, useBackdropDismiss } from '../components/opening_guard';
 import './overlays.css';
 
 export { lazySheets } from './sheets';
