@@ -1,3 +1,4 @@
+import '../components/placeholders.css';
 import './bare_retry.css';
 
 /**
@@ -6,8 +7,8 @@ import './bare_retry.css';
  */
 export function BareRetry({ onRetry }: { onRetry: () => void }) {
   return (
-    <div className="bare-retry" dir="rtl" role="alert">
-      <p className="bare-retry__message">خطا در دریافت اطلاعات</p>
+    <div className="error-retry" dir="rtl" role="alert">
+      <p className="error-retry__message">خطا در دریافت اطلاعات</p>
       <button type="button" className="bare-retry__button" onClick={onRetry}>
         تلاش دوباره
       </button>
