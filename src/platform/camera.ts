@@ -6,12 +6,19 @@ export type ImageSource = 'gallery' | 'camera';
 /** Error codes the camera plugin rejects with when the driver backs out. */
 const CANCELLED = new Set(['OS-PLUG-CAMR-0006', 'OS-PLUG-CAMR-0020']);
 
-/** One picture from the gallery or the camera, at full size; nothing when the driver cancels. */
+/**
+ * What the camera and the gallery are asked for: at most 2048 pixels on the long side, upright, a
+ * JPEG of good quality. A full-size photo of a 48–108 MP camera would need a 200–400 MB bitmap to
+ * decode, more than a low-end phone gives a web view; the photo is cut to 512 × 512 anyway.
+ */
+export const PHOTO_LIMITS = { targetWidth: 2048, targetHeight: 2048, quality: 85, correctOrientation: true } as const;
+
+/** One picture from the gallery or the camera; nothing when the driver cancels. */
 export abstract class ImagePicker {
   abstract pick(source: ImageSource): Promise<Blob | null>;
 }
 
-/** On a phone: the camera plugin, the rear camera preferred, no size or quality limit. */
+/** On a phone: the camera plugin, the rear camera preferred, within the photo limits. */
 class NativeImagePicker extends ImagePicker {
   private readonly plugin = import('@capacitor/camera');
 
@@ -20,8 +27,9 @@ class NativeImagePicker extends ImagePicker {
     try {
       const picture =
         source === 'camera'
-          ? await Camera.takePhoto({ cameraDirection: CameraDirection.Rear })
-          : (await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false })).results[0];
+          ? await Camera.takePhoto({ ...PHOTO_LIMITS, cameraDirection: CameraDirection.Rear })
+          : (await Camera.chooseFromGallery({ ...PHOTO_LIMITS, mediaType: MediaTypeSelection.Photo, allowMultipleSelection: false }))
+              .results[0];
       if (!picture?.webPath) return null;
       return await (await fetch(picture.webPath)).blob();
     } catch (error) {

@@ -16,9 +16,15 @@ export abstract class DeviceLocation {
   abstract isServiceEnabled(): Promise<boolean>;
   abstract checkPermission(): Promise<LocationPermission>;
   abstract requestPermission(): Promise<LocationPermission>;
-  /** The current position at medium accuracy, with no time limit. */
+  /** The current position at medium accuracy; a fix up to a minute old will do. */
   abstract currentPosition(): Promise<Position>;
 }
+
+/**
+ * How the position is asked for. In a cab a fresh fix is slow to come, so a recent one is taken,
+ * and the wait is long (the plugin's own default gives up after 10 s).
+ */
+export const POSITION_OPTIONS = { enableHighAccuracy: false, maximumAge: 60_000, timeout: 60_000 } as const;
 
 /** On a phone: Capacitor's Geolocation plugin. */
 class NativeLocation extends DeviceLocation {
@@ -39,7 +45,7 @@ class NativeLocation extends DeviceLocation {
     return nativeState((await (await this.plugin).requestPermissions({ permissions: ['location'] })).location);
   }
   async currentPosition() {
-    const { coords } = await (await this.plugin).getCurrentPosition({ enableHighAccuracy: false });
+    const { coords } = await (await this.plugin).getCurrentPosition(POSITION_OPTIONS);
     return { latitude: coords.latitude, longitude: coords.longitude };
   }
 }
@@ -76,7 +82,7 @@ class WebLocation extends DeviceLocation {
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({ latitude: coords.latitude, longitude: coords.longitude }),
         (error) => reject(Object.assign(new Error(error.message), { code: error.code })),
-        { enableHighAccuracy: false },
+        POSITION_OPTIONS,
       ),
     );
   }
