@@ -53,11 +53,25 @@ describe('requests on a phone', () => {
     expect(await response.text()).toBe(text);
   });
 
-  it('a multipart body goes through fetch', async () => {
+  it('a multipart body goes to the native layer as form parts, with the same timeouts, so an upload given up on is stopped there too', async () => {
+    request.mockResolvedValue(reply({ 'Content-Type': 'application/json' }, { status: 'success' }));
     const fetched = vi.fn(async () => new Response('{}'));
     vi.stubGlobal('fetch', fetched);
-    await nativeRequest('https://service.test/upload', { method: 'POST', body: new FormData() }, 5_000);
-    expect(fetched).toHaveBeenCalledOnce();
-    expect(request).not.toHaveBeenCalled();
+    const form = new FormData();
+    form.append('name', 'رضا');
+    form.append('image', new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0x00])], { type: 'image/jpeg' }), 'photo.jpg');
+    await nativeRequest('https://service.test/upload', { method: 'POST', body: form }, 5_000);
+    expect(fetched).not.toHaveBeenCalled();
+    expect(request).toHaveBeenCalledWith(
+      expect.objectContaining({
+        dataType: 'formData',
+        connectTimeout: 5_000,
+        readTimeout: 5_000,
+        data: [
+          { key: 'name', value: 'رضا', type: 'string' },
+          { key: 'image', value: '/9j/AA==', type: 'base64File', contentType: 'image/jpeg', fileName: 'photo.jpg' },
+        ],
+      }),
+    );
   });
 });
