@@ -1,10 +1,13 @@
+import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import capacitor from '../capacitor.config';
+import { ANDROID_SIGNING_SETTINGS } from '../scripts/release_settings';
 
 const read = (path: string) => readFileSync(path, 'utf8');
 const manifest = read('android/app/src/main/AndroidManifest.xml');
 const debugManifest = read('android/app/src/debug/AndroidManifest.xml');
+const appBuild = read('android/app/build.gradle');
 
 /** Each `<name ...>` element's attributes, as written. */
 function elements(xml: string, name: string): Record<string, string>[] {
@@ -144,6 +147,44 @@ describe('the Android project', () => {
         expect(path['android:strokeColor']).toBeUndefined();
         expect(path['android:pathData']).toBeTruthy();
       }
+    });
+  });
+
+  describe('makes a signed release bundle for Google Play', () => {
+    it('takes the version name from package.json and the version code from BUILD_NUMBER, 1 unless set', () => {
+      expect(appBuild).toMatch(/def appVersion = new JsonSlurper\(\)\.parse\(rootProject\.file\('\.\.\/package\.json'\)\)\.version/);
+      expect(appBuild).toMatch(/def buildNumber = \(System\.getenv\('BUILD_NUMBER'\) \?: '1'\)/);
+      expect(appBuild).toMatch(/^\s+versionCode buildNumber\.toInteger\(\)$/m);
+      expect(appBuild).toMatch(/^\s+versionName appVersion$/m);
+      expect(appBuild).not.toMatch(/version(Code|Name)\s+["'\d]/);
+    });
+
+    it('signs the release with the settings the release check asks for, never a written-in key', () => {
+      for (const name of Object.keys(ANDROID_SIGNING_SETTINGS)) expect(appBuild).toContain(`'${name}'`);
+      expect(appBuild).toMatch(/System\.getenv\(name\)/);
+      expect(appBuild).toMatch(/rootProject\.file\('keystore\.properties'\)/);
+      for (const [field, setting] of [
+        ['storeFile', 'rootProject.file(releaseSigning.ANDROID_KEYSTORE_PATH)'],
+        ['storePassword', 'releaseSigning.ANDROID_KEYSTORE_PASSWORD'],
+        ['keyAlias', 'releaseSigning.ANDROID_KEY_ALIAS'],
+        ['keyPassword', 'releaseSigning.ANDROID_KEY_PASSWORD'],
+      ]) {
+        expect(appBuild.match(new RegExp(`^\\s+${field}\\b.*$`, 'gm'))?.map((line) => line.trim())).toEqual([`${field} ${setting}`]);
+      }
+      expect(appBuild).toMatch(/buildTypes \{\s+release \{\s+signingConfig signingConfigs\.release/);
+      expect(appBuild).toMatch(/if \(releaseBuild && missingSigning\) \{\s+throw new GradleException/);
+    });
+
+    it('keeps the upload key and its settings out of git', () => {
+      const paths = ['android/keystore.properties', 'android/upload.jks', 'android/app/release.keystore', 'keys/upload.jks'];
+      const check = spawnSync('git', ['check-ignore', '--no-index', ...paths], { encoding: 'utf8' });
+      expect(check.stdout.trim().split('\n')).toEqual(paths);
+    });
+
+    it('is built by npm run android:release only after the release check', () => {
+      const steps = (JSON.parse(read('package.json')) as { scripts: Record<string, string> }).scripts['android:release']!.split(' && ');
+      expect(steps[0]).toBe('tsx scripts/check_release.ts android');
+      expect(steps.slice(-2)).toEqual(['cd android', './gradlew bundleRelease']);
     });
   });
 });
