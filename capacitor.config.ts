@@ -1,5 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
-import { projectIosPlugins } from './scripts/ios_plugins';
+import { IOS_PACKAGE_OPTIONS, projectIosPlugins } from './scripts/ios_plugins';
 
 const config: CapacitorConfig = {
   appId: 'ir.moxen.driver',
@@ -11,8 +11,7 @@ const config: CapacitorConfig = {
     preferredContentMode: 'mobile',
   },
   experimental: {
-    // Firebase's messaging package would otherwise share its name with the Firebase SDK's.
-    ios: { spm: { packageOptions: { '@capacitor-firebase/messaging': { symlink: true } } } },
+    ios: { spm: { packageOptions: IOS_PACKAGE_OPTIONS } },
   },
   plugins: {
     CapacitorHttp: { enabled: true },

@@ -5,6 +5,16 @@ import { PROJECT_FILES } from './release_settings';
 const FIREBASE_SCOPE = '@capacitor-firebase/';
 
 /**
+ * Swift package options of the sync. The Firebase plugins' packages would otherwise share their
+ * names with the Firebase SDK's own; linked in under another folder, they keep apart.
+ */
+export const IOS_PACKAGE_OPTIONS: Readonly<Record<string, { symlink: boolean }>> = {
+  '@capacitor-firebase/analytics': { symlink: true },
+  '@capacitor-firebase/crashlytics': { symlink: true },
+  '@capacitor-firebase/messaging': { symlink: true },
+};
+
+/**
  * The plugins the iPhone app is built with, or undefined for all of them. Without the project file
  * the Firebase plugins are left out: the crash reporter's iOS code configures Firebase when the app
  * starts, and that stops the app when the file is missing.
