@@ -13,9 +13,12 @@ import { pageReleaseCheck, reloadForNewRelease } from './app/new_release';
 import { registerServices } from './app/services';
 import { onLoadFailure } from './core/load_boundary';
 import { log } from './core/log';
+import { Navigator } from './core/navigator';
+import { registry } from './core/registry';
 import { routeBackButton } from './platform/back_button';
 import { keepOfflineCopy } from './platform/offline_copy';
 import { lockPortrait } from './platform/orientation';
+import { followStatusBarStyle } from './platform/status_bar';
 import { createTelemetry } from './platform/telemetry';
 import { applyTextScale } from './platform/text_scale';
 
@@ -23,6 +26,7 @@ async function main(): Promise<void> {
   setupIonic();
   registerServices();
   void routeBackButton();
+  followStatusBarStyle(registry.find(Navigator));
   void applyTextScale();
   onLoadFailure((failure) => {
     log.error(failure.cause, 'code failed to load');

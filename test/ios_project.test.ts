@@ -133,8 +133,9 @@ describe('the iPhone project', () => {
     expect(info.ITSAppUsesNonExemptEncryption).toBe(false);
   });
 
-  it('shows the status bar light on the dark app bar', () => {
-    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleLightContent');
+  it('starts with a dark status bar over the white launch screen; the app sets it per screen from then on', () => {
+    expect(info.UIStatusBarStyle).toBe('UIStatusBarStyleDarkContent');
+    expect(read('src/main.tsx')).toContain('followStatusBarStyle(');
     // Capacitor's view controller decides the style and takes it from this entry.
     expect(info.UIViewControllerBasedStatusBarAppearance).toBe(true);
     expect(read('node_modules/@capacitor/ios/Capacitor/Capacitor/CAPBridgeViewController.swift')).toContain('plist["UIStatusBarStyle"]');

@@ -14,6 +14,8 @@ vi.mock('@capacitor/camera', () => ({
   MediaTypeSelection: { Photo: 0 },
 }));
 
+// Other files may have loaded these modules with the real platform already.
+vi.resetModules();
 const { createDeviceLocation } = await import('./location');
 const { createImagePicker } = await import('./camera');
 
