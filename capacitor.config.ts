@@ -16,6 +16,8 @@ const config: CapacitorConfig = {
   plugins: {
     CapacitorHttp: { enabled: true },
     FirebaseMessaging: { presentationOptions: ['alert', 'badge', 'sound'] },
+    // On Android a push that arrives while the app is open is shown by the app, with the push icon.
+    LocalNotifications: { smallIcon: 'ic_stat_notification', iconColor: '#433878' },
   },
 };
 

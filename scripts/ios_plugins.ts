@@ -15,17 +15,25 @@ export const IOS_PACKAGE_OPTIONS: Readonly<Record<string, { symlink: boolean }>>
 };
 
 /**
- * The plugins the iPhone app is built with, or undefined for all of them. Without the project file
- * the Firebase plugins are left out: the crash reporter's iOS code configures Firebase when the app
- * starts, and that stops the app when the file is missing.
+ * Plugins only the Android app uses. The local notifications show a push that arrives while the
+ * app is open, which the iPhone presents itself; there its notification delegate would take the
+ * push presentation over from the messaging plugin.
  */
-export function iosPlugins(hasProjectFile: boolean, dependencies: readonly string[], hasIosCode: (name: string) => boolean): string[] | undefined {
-  if (hasProjectFile) return undefined;
-  return dependencies.filter((name) => !name.startsWith(FIREBASE_SCOPE) && hasIosCode(name));
+export const ANDROID_ONLY_PLUGINS: readonly string[] = ['@capacitor/local-notifications'];
+
+/**
+ * The plugins the iPhone app is built with: those with iOS code, less the Android-only ones.
+ * Without the project file the Firebase plugins are left out too: the crash reporter's iOS code
+ * configures Firebase when the app starts, and that stops the app when the file is missing.
+ */
+export function iosPlugins(hasProjectFile: boolean, dependencies: readonly string[], hasIosCode: (name: string) => boolean): string[] {
+  return dependencies.filter(
+    (name) => !ANDROID_ONLY_PLUGINS.includes(name) && (hasProjectFile || !name.startsWith(FIREBASE_SCOPE)) && hasIosCode(name),
+  );
 }
 
 /** The same, for this project as installed. */
-export function projectIosPlugins(root = '.'): string[] | undefined {
+export function projectIosPlugins(root = '.'): string[] {
   const manifest = (name: string) => JSON.parse(readFileSync(join(root, 'node_modules', name, 'package.json'), 'utf8'));
   const { dependencies = {} } = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: Record<string, string> };
   return iosPlugins(existsSync(join(root, PROJECT_FILES.ios)), Object.keys(dependencies), (name) => Boolean(manifest(name).capacitor?.ios));

@@ -45,6 +45,13 @@ function queriedSchemes(): string[] {
 }
 
 describe('the Android project', () => {
+  it('shows a push that arrives while the app is open with the push icon, and asks no exact-alarm permission for it', () => {
+    expect(capacitor.plugins?.LocalNotifications).toEqual({ smallIcon: 'ic_stat_notification', iconColor: '#433878' });
+    expect(read('node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml')).toContain('android.permission.SCHEDULE_EXACT_ALARM');
+    expect(elements(manifest, 'uses-permission')).toContainEqual({ 'android:name': 'android.permission.SCHEDULE_EXACT_ALARM', 'tools:node': 'remove' });
+    expect(read('android/capacitor.settings.gradle')).toContain("include ':capacitor-local-notifications'");
+  });
+
   it('is the app "moxen", served from the web build with native HTTP', () => {
     expect(capacitor).toMatchObject({ appName: 'moxen', webDir: 'dist', plugins: { CapacitorHttp: { enabled: true } } });
     expect(read('android/app/src/main/res/values/strings.xml')).toContain('<string name="app_name">moxen</string>');

@@ -162,12 +162,12 @@ describe('the iPhone project', () => {
 });
 
 describe('the iPhone build\'s plugins', () => {
-  const installed = ['@capacitor/app', '@capacitor-firebase/messaging', '@capacitor-firebase/crashlytics', 'react', '@capacitor/ios'];
-  const hasIosCode = (name: string) => name.startsWith('@capacitor/app') || name.startsWith('@capacitor-firebase/');
+  const installed = ['@capacitor/app', '@capacitor-firebase/messaging', '@capacitor-firebase/crashlytics', 'react', '@capacitor/ios', '@capacitor/local-notifications'];
+  const hasIosCode = (name: string) => name.startsWith('@capacitor/app') || name.startsWith('@capacitor-firebase/') || name === '@capacitor/local-notifications';
 
-  it.each<[string, boolean, string[] | undefined]>([
-    ['all of them with the push project file', true, undefined],
-    ['those with iOS code but Firebase\'s without it', false, ['@capacitor/app']],
+  it.each<[string, boolean, string[]]>([
+    ['those with iOS code but the Android-only ones, with the push project file', true, ['@capacitor/app', '@capacitor-firebase/messaging', '@capacitor-firebase/crashlytics']],
+    ['those with iOS code but the Android-only and Firebase\'s without it', false, ['@capacitor/app']],
   ])('are %s', (_, hasFile, expected) => {
     expect(iosPlugins(hasFile, installed, hasIosCode)).toEqual(expected);
   });

@@ -61,6 +61,16 @@ export abstract class PushMessaging {
   protected abstract watchTokens(deliver: TokenHandler): Promise<void>;
 }
 
+/**
+ * A notification id of its own for each push shown while the app is open (a positive 32-bit
+ * number), counted on from the launch's time so one launch's ids do not replace an earlier one's.
+ */
+let lastForegroundId = Date.now() % 1_000_000_000;
+function foregroundId(): number {
+  lastForegroundId = (lastForegroundId % 0x7fffffff) + 1;
+  return lastForegroundId;
+}
+
 /** On a phone: the Firebase messaging plugin; presentation options live in the Capacitor config. */
 class FirebasePushMessaging extends PushMessaging {
   private readonly plugin = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
@@ -72,7 +82,24 @@ class FirebasePushMessaging extends PushMessaging {
     return (await (await this.plugin).getToken()).token;
   }
   async enableAutoInit() {}
-  async presentInForeground() {}
+  /**
+   * The iPhone presents a push that arrives while the app is open itself (the presentation options
+   * of the Capacitor config); on Android the app does, as a notification of the same title and body.
+   */
+  async presentInForeground() {
+    if (Capacitor.getPlatform() !== 'android') return;
+    const { LocalNotifications } = await import('@capacitor/local-notifications');
+    await this.foreground.use(({ title, body, data }) => {
+      if (!title && !body) return;
+      const notification = { id: foregroundId(), title: title ?? '', body: body ?? '', extra: data };
+      void LocalNotifications.schedule({ notifications: [notification] }).catch(() => undefined);
+    });
+  }
+  private readonly foreground = new LatestHandler<PushMessage>(async (deliver) => {
+    await (await this.plugin).addListener('notificationReceived', ({ notification }) =>
+      deliver({ title: notification.title, body: notification.body, data: notification.data }),
+    );
+  });
   protected async listen(deliver: MessageHandler) {
     await (await this.plugin).addListener('notificationReceived', ({ notification }) =>
       deliver({ title: notification.title, body: notification.body, data: notification.data }),
