@@ -11,7 +11,13 @@ const ionicSideEffectFree = (id: string) =>
   /[\\/]node_modules[\\/](@ionic[\\/]|ionicons[\\/])/.test(id) && !id.endsWith('.css');
 
 /** The unit tests that replace a module or a global (`vi.mock`, `vi.stubGlobal`): they must not share a module graph. */
-const REPLACING_MODULES = ['src/platform/native_http.test.ts', 'src/platform/session_store.test.ts', 'src/platform/share.test.ts'];
+const REPLACING_MODULES = [
+  'src/platform/native_http.test.ts',
+  'src/platform/native_pickers.test.ts',
+  'src/platform/push_messaging.test.ts',
+  'src/platform/session_store.test.ts',
+  'src/platform/share.test.ts',
+];
 
 export default defineConfig(({ mode }) => {
   if (mode === 'release') {

@@ -14,8 +14,6 @@ vi.mock('@capacitor/camera', () => ({
   MediaTypeSelection: { Photo: 0 },
 }));
 
-// Other files may have loaded these modules with the real platform already.
-vi.resetModules();
 const { createDeviceLocation } = await import('./location');
 const { createImagePicker } = await import('./camera');
 

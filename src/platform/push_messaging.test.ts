@@ -17,8 +17,6 @@ vi.mock('@capacitor-firebase/messaging', () => ({
 }));
 vi.mock('@capacitor/local-notifications', () => ({ LocalNotifications: { schedule: fakes.schedule } }));
 
-// Other files may have loaded this module with the real platform already.
-vi.resetModules();
 const { createPushMessaging } = await import('./push_messaging');
 
 const receive = (notification: object) => {
