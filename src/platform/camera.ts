@@ -16,11 +16,51 @@ export const PHOTO_LIMITS = { targetWidth: 2048, targetHeight: 2048, quality: 85
 /** One picture from the gallery or the camera; nothing when the driver cancels. */
 export abstract class ImagePicker {
   abstract pick(source: ImageSource): Promise<Blob | null>;
+
+  /**
+   * A picture taken or chosen while the phone had closed the app behind the camera, handed over
+   * once when the app came back (then forgotten); nothing when there is none.
+   */
+  async takeRestored(): Promise<Blob | null> {
+    return null;
+  }
+}
+
+/** What the app plugin hands back after a restart: the camera call's result, if it was one. */
+export interface RestoredResult {
+  pluginId: string;
+  success: boolean;
+  data?: { webPath?: string; results?: { webPath?: string }[] };
+}
+
+/** The address of the picture in a camera result restored after a restart. */
+export function restoredPicturePath(result: RestoredResult): string | undefined {
+  if (result.pluginId !== 'Camera' || !result.success) return undefined;
+  return result.data?.webPath ?? result.data?.results?.[0]?.webPath;
 }
 
 /** On a phone: the camera plugin, the rear camera preferred, within the photo limits. */
 class NativeImagePicker extends ImagePicker {
   private readonly plugin = import('@capacitor/camera');
+  private restored: string | undefined;
+
+  constructor() {
+    super();
+    void import('@capacitor/app')
+      .then(({ App }) =>
+        App.addListener('appRestoredResult', (result) => {
+          this.restored = restoredPicturePath(result as RestoredResult) ?? this.restored;
+        }),
+      )
+      .catch(() => undefined);
+  }
+
+  override async takeRestored(): Promise<Blob | null> {
+    const path = this.restored;
+    this.restored = undefined;
+    if (!path) return null;
+    return await (await fetch(path)).blob();
+  }
 
   async pick(source: ImageSource): Promise<Blob | null> {
     const { Camera, CameraDirection, MediaTypeSelection } = await this.plugin;

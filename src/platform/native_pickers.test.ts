@@ -15,7 +15,7 @@ vi.mock('@capacitor/camera', () => ({
 }));
 
 const { createDeviceLocation } = await import('./location');
-const { createImagePicker } = await import('./camera');
+const { createImagePicker, restoredPicturePath } = await import('./camera');
 
 beforeEach(() => {
   vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['jpeg']))));
@@ -33,5 +33,17 @@ describe('on a phone', () => {
   ] as const)('asks the %s for a photo of at most 2048 pixels a side, upright, at a bounded quality', async (source, plugin) => {
     await expect(createImagePicker().pick(source)).resolves.toBeInstanceOf(Blob);
     expect(plugin).toHaveBeenCalledWith(expect.objectContaining({ targetWidth: 2048, targetHeight: 2048, quality: 85, correctOrientation: true }));
+  });
+});
+
+describe('a camera result handed back after the phone closed the app behind the camera', () => {
+  it.each([
+    ['a photo taken', { pluginId: 'Camera', success: true, data: { webPath: 'file:///taken.jpg' } }, 'file:///taken.jpg'],
+    ['a photo chosen', { pluginId: 'Camera', success: true, data: { results: [{ webPath: 'file:///chosen.jpg' }] } }, 'file:///chosen.jpg'],
+    ['a failed call', { pluginId: 'Camera', success: false, data: { webPath: 'file:///x.jpg' } }, undefined],
+    ['another plugin\'s result', { pluginId: 'Geolocation', success: true, data: { webPath: 'file:///x.jpg' } }, undefined],
+    ['a result without a picture', { pluginId: 'Camera', success: true, data: {} }, undefined],
+  ])('%s', (_, result, path) => {
+    expect(restoredPicturePath(result)).toBe(path);
   });
 });

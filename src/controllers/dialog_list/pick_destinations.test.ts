@@ -97,7 +97,7 @@ describe('a pick handed to the filter', () => {
 
   it('with the personal information editor open, the editor takes the pick before registration', async () => {
     const info = new UserInfoModel();
-    const editor = registry.put(UserInfoController, () => new UserInfoController(info, 0, undefined, {} as ImagePicker));
+    const editor = registry.put(UserInfoController, () => new UserInfoController(info, 0, undefined, { takeRestored: async () => null } as unknown as ImagePicker));
     const register = registry.put(RegisterController, () => new RegisterController('09121234567'));
     const filter = filterUnder('public');
     await pickCity('public');
@@ -111,7 +111,7 @@ describe('a pick handed to the filter', () => {
     const info = new UserInfoModel();
     Object.assign(info, { cityId: 1, cityName: 'تهران', fleetId: 3, fleetName: 'کامیون' });
     const openEditor = () =>
-      registry.put(UserInfoController, () => new UserInfoController(info, 0, undefined, {} as ImagePicker));
+      registry.put(UserInfoController, () => new UserInfoController(info, 0, undefined, { takeRestored: async () => null } as unknown as ImagePicker));
     openEditor();
     await pickCity(undefined);
     await pickFleet(undefined);

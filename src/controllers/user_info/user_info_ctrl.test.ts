@@ -36,6 +36,7 @@ describe('UserInfoController', () => {
   let replies: (() => Promise<Reply>)[];
   let update: ReturnType<typeof vi.fn>;
   let pictures: (Blob | null | Error)[];
+  let restored: Blob | null;
   let lines: string[];
   let previousSink: (line: string) => void;
   let info: UserInfoModel;
@@ -46,6 +47,11 @@ describe('UserInfoController', () => {
       const next = pictures.shift() ?? null;
       if (next instanceof Error) throw next;
       return next;
+    }),
+    takeRestored: vi.fn(async () => {
+      const picture = restored;
+      restored = null;
+      return picture;
     }),
   } as unknown as ImagePicker;
   /** The photo source sheet's choice, as the last one opened offers it. */
@@ -112,6 +118,7 @@ describe('UserInfoController', () => {
     replies = [];
     update = vi.fn((_picked: Blob | undefined, _info: UserInfoModel) => replies.shift()?.() ?? Promise.resolve(SAVED));
     pictures = [];
+    restored = null;
     vi.spyOn(services.navigator, 'showSheet');
     vi.spyOn(services.navigator, 'showDialog');
     lines = [];
@@ -223,6 +230,21 @@ describe('UserInfoController', () => {
       expect(cropScreens()).toEqual([{ imageUrl: expect.stringMatching(/^blob:/) }]);
       expect([c.hasNewImage, await c.pickedImage?.text()]).toEqual([true, 'camera shot cropped at 500,0']);
       expect(c.pickedImageUrl).toMatch(/^blob:/);
+    });
+
+    it('offers a photo taken while the phone had closed the app behind the camera to be framed when the editor opens next, once', async () => {
+      restored = photo('shot before the restart');
+      const c = open();
+      await cropWith(SQUARE);
+      await until(() => c.hasNewImage, 'the restored photo');
+      expect(await c.pickedImage?.text()).toBe('shot before the restart cropped at 500,0');
+      expect(cropScreens()).toHaveLength(1);
+
+      services.navigator.back();
+      open();
+      await Promise.resolve();
+      expect(cropScreens()).toHaveLength(1);
+      expect(lines).toEqual([]);
     });
 
     it('replaces the first pick with the second, which is the one uploaded with every later save', async () => {

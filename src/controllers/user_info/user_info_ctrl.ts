@@ -74,6 +74,7 @@ export class UserInfoController {
 
   onInit(): void {
     this.setTextFields();
+    void this.offerRestoredPicture();
   }
 
   onClose(): void {
@@ -170,14 +171,30 @@ export class UserInfoController {
   private async pickImage(source: ImageSource): Promise<void> {
     try {
       const picture = await this.picker.pick(source);
-      if (!picture) return;
-      await ensurePicture(picture, this.decodePicture);
-      const area = await this.frame(picture);
-      if (!area) return;
-      this.setPickedImage(await this.cropPhoto(picture, area));
+      if (picture) await this.useFramed(picture);
     } catch (error) {
       log.error(error, `picking a profile photo from the ${source}`);
     }
+  }
+
+  /**
+   * A photo taken while the phone had closed the app behind the camera is not lost: the editor
+   * opened next offers it to be framed, as if it had just been taken.
+   */
+  private async offerRestoredPicture(): Promise<void> {
+    try {
+      const picture = await this.picker.takeRestored();
+      if (picture) await this.useFramed(picture);
+    } catch (error) {
+      log.error(error, 'a profile photo restored after a restart');
+    }
+  }
+
+  private async useFramed(picture: Blob): Promise<void> {
+    await ensurePicture(picture, this.decodePicture);
+    const area = await this.frame(picture);
+    if (!area) return;
+    this.setPickedImage(await this.cropPhoto(picture, area));
   }
 
   /** The crop screen on the picture: the square the driver framed, or nothing when cancelled. */
