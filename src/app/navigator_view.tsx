@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, memo, Suspense, useCallback, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
+import { createElement, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
 import { useBackPress } from '../components/use_back_press';
 import { lazyComponent } from '../core/lazy_component';
 import { LoadBoundary } from '../core/load_boundary';
@@ -91,7 +91,10 @@ export const NavigatorView = observer(function NavigatorView() {
   const covered = navigator.top !== topPage;
   const beneath = topPage && !arrived.has(topPage.id) ? pages.findLast((entry) => arrived.has(entry.id)) : undefined;
   if (!overlaysSeen && navigator.entries.some((entry) => entry.kind !== 'page')) setOverlaysSeen(true);
-  if (topPage && topPage.name !== INITIAL_ROUTE) loadPlaceholdersOnce();
+  const pastSplash = topPage !== undefined && topPage.name !== INITIAL_ROUTE;
+  useEffect(() => {
+    if (pastSplash) loadPlaceholdersOnce();
+  }, [pastSplash]);
 
   return (
     <>
