@@ -5,6 +5,7 @@ import { interval } from './interval';
 import { listBench } from './list';
 import { median } from './median';
 import { serveBuild } from './serve';
+import { startBench } from './start';
 
 /**
  * Prints, without judging them: the gzip size of the JavaScript the first screen loads ("scripts"),
@@ -25,7 +26,10 @@ const RUNS = 5;
 const OPEN_RUNS = Number(process.env.OPEN_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const LIST_SLOWDOWNS = process.env.LIST_SLOWDOWNS ? process.env.LIST_SLOWDOWNS.split(',').map(Number) : [4, 10];
-const PARTS = ['scripts', 'logo', 'list', 'opens'];
+const PARTS = ['scripts', 'logo', 'start', 'list', 'opens'];
+const SLOWDOWNS = [4, 10];
+/** Openings of the app per slowdown: each is a first visit and a second. */
+const START_RUNS = Number(process.env.START_RUNS ?? 5);
 
 if (!LIST_SLOWDOWNS.every((rate) => Number.isFinite(rate) && rate >= 1)) throw new Error(`LIST_SLOWDOWNS=${process.env.LIST_SLOWDOWNS} is not a list of slowdowns of 1 or more`);
 
@@ -62,6 +66,8 @@ try {
         `(runs: ${paints.map((p) => p.toFixed(0)).join(', ')})`,
     );
   }
+
+  if (parts.includes('start')) await startBench(browser, url, SLOWDOWNS, START_RUNS);
 
   if (parts.includes('list')) await listBench(browser, current, baseline, LIST_SLOWDOWNS, listRuns);
 

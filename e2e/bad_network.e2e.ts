@@ -83,6 +83,7 @@ test.describe('signed in', () => {
   test('a slow list reply gives up at the time limit with the placeholder, and retry loads it', async ({ app, page }) => {
     const list = await hold(page, '/api/loads/getPublicLoads');
     await app.startPastSplash();
+    await expect(app.screen.getByRole('button', { name: 'فیلتر' })).toBeVisible();
     await expect.poll(() => list.held.length).toBe(1);
     await page.clock.runFor(TIME_LIMIT_MS);
     await expect(app.screen.getByText('خطا در دریافت اطلاعات', { exact: true })).toBeVisible();

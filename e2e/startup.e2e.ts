@@ -45,6 +45,61 @@ test.describe('cold start', () => {
     });
   }
 
+  test('with a token, page 1 is asked for while the splash shows and its cards show as the splash leaves, from that one request', async ({
+    page,
+    app,
+  }) => {
+    await app.signIn();
+    const asked: string[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/api/loads/getPublicLoads') && asked.push(r.postData() ?? '')));
+    await app.stopClock();
+    const early = page.waitForResponse((r) => r.url().endsWith('/api/loads/getPublicLoads'));
+    await page.goto('/');
+    await early;
+    await app.expectRoute('/splash');
+    await page.clock.runFor(2900);
+    await app.expectRoute('/splash');
+    await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveCount(1);
+    await page.clock.runFor(200);
+    await app.expectRoute('/main');
+    await expect(app.screen.locator('.load-card').first()).toBeVisible();
+    await page.clock.runFor(1000);
+    await expect(app.screen.locator('.load-card')).toHaveCount(5);
+    expect(asked).toHaveLength(1);
+    expect(new URLSearchParams(asked[0]).get('page')).toBe('1');
+  });
+
+  test('a session refused while the splash shows keeps the splash its 3 s; the refusal takes effect after it', async ({ page, app }) => {
+    await app.storeToken('tok-no-longer-accepted');
+    await app.stopClock();
+    const refused = page.waitForResponse((r) => r.url().endsWith('/api/loads/getPublicLoads') && r.status() === 401);
+    await page.goto('/');
+    await refused;
+    await page.clock.runFor(2900);
+    await app.expectRoute('/splash');
+    await expect(app.toast).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('tok-no-longer-accepted');
+    await page.clock.runFor(200);
+    await app.expectRoute('/login');
+    await expect(app.toast).toHaveText('نشست شما منقضی شده است');
+  });
+
+  test('a page 1 that failed while the splash showed is asked for again when the main page opens', async ({ page, app }) => {
+    await app.signIn();
+    let failures = 0;
+    await page.route('**/api/loads/getPublicLoads', (route) => (failures++ === 0 ? route.abort('failed') : route.fallback()));
+    await app.stopClock();
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/loads/getPublicLoads'));
+    await page.goto('/');
+    await failed;
+    await page.clock.runFor(3100);
+    await app.expectRoute('/main');
+    await page.clock.resume();
+    await expect(app.screen.locator('.load-card').first()).toBeVisible();
+    await expect(app.screen.getByText('خطا در دریافت اطلاعات')).toHaveCount(0);
+    expect(failures).toBe(2);
+  });
+
   test('the page is right to left and Persian before anything is drawn', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');

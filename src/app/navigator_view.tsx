@@ -10,6 +10,7 @@ import { leaveBrowser } from '../platform/back_button';
 import { BareRetry } from './bare_retry';
 import { LoadFailedFallback } from './load_failed_fallback';
 import { OverlayHost, OverlayLayer, OverlayLoadFailed } from './overlay_layer';
+import { prepareAfterSplash } from './prepare_after_splash';
 import { RouteErrorBoundary, RouteFailed } from './route_error_boundary';
 import { INITIAL_ROUTE, lazyScreens, rehearseScreen, screenOf } from './routes';
 import { FONT_FACES } from './font_faces';
@@ -92,9 +93,11 @@ export const NavigatorView = observer(function NavigatorView() {
   const beneath = topPage && !arrived.has(topPage.id) ? pages.findLast((entry) => arrived.has(entry.id)) : undefined;
   if (!overlaysSeen && navigator.entries.some((entry) => entry.kind !== 'page')) setOverlaysSeen(true);
   const pastSplash = topPage !== undefined && topPage.name !== INITIAL_ROUTE;
+  const onSplash = topPage?.name === INITIAL_ROUTE;
   useEffect(() => {
     if (pastSplash) loadPlaceholdersOnce();
-  }, [pastSplash]);
+    if (onSplash) prepareAfterSplash();
+  }, [pastSplash, onSplash]);
 
   return (
     <>

@@ -11,6 +11,7 @@ import { createDeviceLocation, DeviceLocation } from '../platform/location';
 import { createPushMessaging, PushMessaging } from '../platform/push_messaging';
 import { createSessionStore, SessionStore } from '../platform/session_store';
 import { createShareSheet, ShareSheet } from '../platform/share';
+import { EarlyPublicLoads } from '../services/public_loads/early_public_loads';
 import { INITIAL_ROUTE, ROUTE_NAMES } from './routes';
 
 /** The makers of the platform pieces; tests swap in fakes for some of them. */
@@ -52,6 +53,7 @@ export function putAppServices(fakes: Partial<Platform> = {}, apiBaseUrl = setti
   registry.put(ImagePicker, platform.imagePicker);
   registry.put(Api, () => new Api({ baseUrl: apiBaseUrl }));
   registry.put(Foreground, platform.foreground);
+  registry.put(EarlyPublicLoads, () => new EarlyPublicLoads());
   return registry.put(Navigator, () => new Navigator(registry, ROUTE_NAMES));
 }
 

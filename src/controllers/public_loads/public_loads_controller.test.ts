@@ -44,4 +44,26 @@ describe('PublicLoadsController', () => {
     expect(controller.filterCount).toBe(0);
     expect(ids()).toEqual([1, 2, 3, 4, 5]);
   });
+
+  it('takes the page asked for during the splash for its first page 1 only; a filter, a refresh and later pages ask the service', async () => {
+    const early = LoadApiModel.fromJson(loadPage(1, 12));
+    const taken: string[] = [];
+    const service = { getPublicLoadsAPI: (n: number, f: FilterModel | undefined) => (calls.push([n, f]), page(n)) } as unknown as PublicLoadsServies;
+    controller = new PublicLoadsController(service, {
+      take: () => {
+        taken.push('take');
+        return Promise.resolve(taken.length === 1 ? early : undefined);
+      },
+    });
+    await controller.getPublicLoads();
+    expect(controller.list.reply).toBe(early);
+    expect(calls).toEqual([]);
+    await controller.getPublicLoads({ refreshCalled: true, filterModel: filter });
+    await controller.refresh();
+    expect(calls).toEqual([
+      [1, filter],
+      [1, undefined],
+    ]);
+    expect(ids()).toEqual([1, 2, 3, 4, 5]);
+  });
 });

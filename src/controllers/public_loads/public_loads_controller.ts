@@ -1,6 +1,9 @@
 import { makeAutoObservable } from 'mobx';
+import type { Outcome } from '../../core/api_outcome';
+import { registry } from '../../core/registry';
 import type { LoadApiModel, LoadDatum } from '../../models/components/load_api_model';
 import type { FilterModel } from '../../models/filter/filter_model';
+import { EarlyPublicLoads } from '../../services/public_loads/early_public_loads';
 import { PublicLoadsServies } from '../../services/public_loads/public_loads_services';
 import { PagedList } from '../components/paged_list';
 
@@ -12,9 +15,13 @@ import { PagedList } from '../components/paged_list';
 export class PublicLoadsController {
   readonly list: PagedList<LoadDatum, LoadApiModel, FilterModel | undefined>;
 
-  constructor(private readonly service = new PublicLoadsServies()) {
-    this.list = new PagedList((page, filter) => this.service.getPublicLoadsAPI(page, filter));
-    makeAutoObservable<PublicLoadsController, 'service'>(this, { list: false, service: false });
+  constructor(
+    private readonly service: Pick<PublicLoadsServies, 'getPublicLoadsAPI'> = new PublicLoadsServies(),
+    /** Null: the list asks the service for every page. */
+    private readonly early: Pick<EarlyPublicLoads, 'take'> | null = registry.maybeFind(EarlyPublicLoads) ?? null,
+  ) {
+    this.list = new PagedList((page, filter) => this.page(page, filter));
+    makeAutoObservable<PublicLoadsController, 'service' | 'early' | 'page'>(this, { list: false, service: false, early: false, page: false });
   }
 
   onInit(): void {
@@ -34,5 +41,11 @@ export class PublicLoadsController {
   /** Pull-to-refresh: page 1 without the filter. */
   refresh(): Promise<void> {
     return this.getPublicLoads({ refreshCalled: true });
+  }
+
+  /** The unfiltered page 1 asked for while the splash showed serves the list's first page 1. */
+  private async page(page: number, filter: FilterModel | undefined): Promise<Outcome<LoadApiModel>> {
+    const early = page === 1 && filter === undefined ? await this.early?.take() : undefined;
+    return early === undefined ? this.service.getPublicLoadsAPI(page, filter) : early;
   }
 }

@@ -1,3 +1,4 @@
+import { REHEARSAL_PIXEL } from '../../components/rehearsal_pixel';
 import {
   ImageItem,
   LoadDetailsApiModel,
@@ -6,9 +7,6 @@ import {
   LoadDetailsPayload,
   LoadDetailsProvince,
 } from '../../models/load_details/load_details_api_model';
-
-/** A transparent pixel: the rehearsal's pictures are drawn without fetching anything. */
-const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAICTAEAOw==';
 
 const place = (name: string, province: string) => new LoadDetailsLocation(new LoadDetailsProvince(undefined, province), undefined, name);
 
@@ -26,8 +24,8 @@ export const REHEARSAL_LOAD = new LoadDetailsApiModel(
     explain: 'توضیحات',
     sourceLocation: place('تهران', 'تهران'),
     goalLocation: place('اصفهان', 'اصفهان'),
-    hall: new LoadDetailsHall(undefined, 'سالن', undefined, PIXEL),
-    images: [new ImageItem(undefined, PIXEL), new ImageItem(undefined, PIXEL)],
+    hall: new LoadDetailsHall(undefined, 'سالن', undefined, REHEARSAL_PIXEL),
+    images: [new ImageItem(undefined, REHEARSAL_PIXEL), new ImageItem(undefined, REHEARSAL_PIXEL)],
     meta: [],
   }),
 );

@@ -1,15 +1,31 @@
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { openFilterSheet } from '../../components/filter/open_filter';
 import { LoadListBody } from '../../components/load_list_body';
 import { PublicLoadsController } from '../../controllers/public_loads/public_loads_controller';
 import { persianDigits } from '../../core/format';
 import { useController } from '../../core/route_context';
+import { REHEARSAL_PAGE } from './rehearsal_loads';
 import './public_loads_page.css';
 
-export default observer(function PublicLoadsPage() {
+export default function PublicLoadsPage() {
   const controller = useController(PublicLoadsController, () => new PublicLoadsController());
+  return <PublicLoadsView controller={controller} />;
+}
+
+/** The public loads with sample cards (the skeleton, then the cards), for a rehearsal: asks the service for nothing. */
+export function PublicLoadsRehearsal() {
+  const [controller] = useState(() => {
+    const rehearsed = new PublicLoadsController({ getPublicLoadsAPI: () => Promise.resolve(REHEARSAL_PAGE) }, null);
+    void rehearsed.getPublicLoads();
+    return rehearsed;
+  });
+  return <PublicLoadsView controller={controller} />;
+}
+
+const PublicLoadsView = observer(function PublicLoadsView({ controller }: { controller: PublicLoadsController }) {
   const count = controller.filterCount;
   return (
     <>
