@@ -5,6 +5,7 @@ import { interval } from './interval';
 import { listBench } from './list';
 import { median } from './median';
 import { serveBuild } from './serve';
+import { signedInContext } from './session';
 import { startBench } from './start';
 
 /**
@@ -71,9 +72,9 @@ try {
 
   if (parts.includes('list')) await listBench(browser, current, baseline, LIST_SLOWDOWNS, listRuns);
 
-  if (parts.includes('opens')) {
+  if (parts.includes('opens')) for (const slowdown of SLOWDOWNS) {
     const opens: Opens[] = [];
-    for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser));
+    for (let run = 0; run < OPEN_RUNS; run++) opens.push(await firstAndSecondOpens(browser, slowdown));
     const medianOf = (pick: (o: Opens) => number) => median(opens.map(pick));
     const ratios = (first: (o: Opens) => number, second: (o: Opens) => number) => {
       const ofMedians = (pages: readonly Opens[]) => median(pages.map(first)) / median(pages.map(second));
@@ -87,11 +88,14 @@ try {
       );
     };
     const ms = (pick: (o: Opens) => number) => `${medianOf(pick).toFixed(0)} ms`;
+    const tab = (label: string, first: (o: Opens) => number, content: (o: Opens) => number, second: (o: Opens) => number) =>
+      `  ${label}: first shown ${ms(first)} (its content ${ms(content)}), shown again ${ms(second)}; ${ratios(first, second)}`;
     console.log(
-      `at ${CPU_SLOWDOWN}x CPU slowdown, median of ${OPEN_RUNS}, from tap to painted:\n` +
+      `at ${slowdown}x CPU slowdown, median of ${OPEN_RUNS}, from tap to painted:\n` +
         `  load details: first open ${ms((o) => o.detailsFirst)}, second open ${ms((o) => o.detailsSecond)}; ` +
         `${ratios((o) => o.detailsFirst, (o) => o.detailsSecond)}\n` +
-        `  profile tab: first ${ms((o) => o.profileFirst)}, second ${ms((o) => o.profileSecond)}`,
+        `${tab('halls tab', (o) => o.hallsFirst, (o) => o.hallsFirstContent, (o) => o.hallsSecond)}\n` +
+        `${tab('profile tab', (o) => o.profileFirst, (o) => o.profileFirstContent, (o) => o.profileSecond)}`,
     );
   }
 } finally {
@@ -142,26 +146,27 @@ async function logoPaint(b: Browser): Promise<number> {
 interface Opens {
   detailsFirst: number;
   detailsSecond: number;
+  /** The tab painted with what it first shows: its skeleton, or its content. */
+  hallsFirst: number;
+  /** The tab painted with its content the first time. */
+  hallsFirstContent: number;
+  hallsSecond: number;
   profileFirst: number;
+  profileFirstContent: number;
   profileSecond: number;
 }
 
 /**
  * A signed-in driver on the public list, once the app has been idle a while: taps a load's details
- * twice (back between) and the profile tab twice (the loads tab between), each timed from the tap
- * to the first frame showing the screen's content. The stand-in service answers at once.
+ * twice (back between), the halls tab twice and the profile tab twice (the loads tab between),
+ * each timed from the tap to the first frame showing the screen's content (for the halls tab, its
+ * halls). The stand-in service answers at once.
  */
-async function firstAndSecondOpens(b: Browser): Promise<Opens> {
-  const context = await b.newContext({ viewport: { width: 390, height: 844 } });
+async function firstAndSecondOpens(b: Browser, slowdown: number): Promise<Opens> {
+  const context = await signedInContext(b, url);
   const page = await context.newPage();
-  const reply = await page.request.post(`${url}api/login/loginByMobile`, { form: { mobile: '09121111111', password: '123456' } });
-  const { payload } = (await reply.json()) as { payload: { token: string; profile: unknown } };
-  await page.addInitScript(([token, profile]) => {
-    localStorage.setItem('CapacitorStorage.token', token!);
-    localStorage.setItem('CapacitorStorage.profile', profile!);
-  }, [payload.token, JSON.stringify(payload.profile)]);
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   await page.goto(url);
   await page.locator('.load-card').first().waitFor({ timeout: 20_000 });
   await untilNetworkQuiet(page);
@@ -172,9 +177,13 @@ async function firstAndSecondOpens(b: Browser): Promise<Opens> {
     const until = async (test) => { while (!test()) await frame(); };
     const top = (route) => document.querySelector('.nav-page[data-route="' + route + '"]:not(.nav-page--hidden):not(.nav-page--waiting)');
     const tabButton = (label) => [...document.querySelectorAll('.main-page__item')].find((b) => b.textContent.includes(label));
-    const profileShown = () => {
-      const tab = document.querySelector('.main-page__tab[aria-label="پروفایل"]');
-      return tab && !tab.hidden && tab.querySelector('.profile__body');
+    const tabShown = (label, content) => {
+      const tab = document.querySelector('.main-page__tab[aria-label="' + label + '"]');
+      return tab && !tab.hidden && tab.querySelector(content);
+    };
+    const toLoads = async () => {
+      tabButton('بارهای عمومی').click();
+      await until(() => !document.querySelector('.main-page__tab[aria-label="بارهای عمومی"]').hidden);
     };
     const timed = async (tap, shown) => {
       const start = performance.now();
@@ -195,12 +204,26 @@ async function firstAndSecondOpens(b: Browser): Promise<Opens> {
     await back();
     const detailsSecond = await details();
     await back();
-    const profile = () => timed(() => tabButton('پروفایل').click(), profileShown);
-    const profileFirst = await profile();
-    tabButton('بارهای عمومی').click();
-    await until(() => !document.querySelector('.main-page__tab[aria-label="بارهای عمومی"]').hidden);
-    const profileSecond = await profile();
-    return { detailsFirst, detailsSecond, profileFirst, profileSecond };
+    // A tab is shown once it is painted with what it first shows (its skeleton, during its first
+    // fetch) or with its content; its content is its halls, or the profile.
+    const firstPaint = async (label, content) => {
+      const start = performance.now();
+      tabButton(label).click();
+      await until(() => tabShown(label, '.shimmer-list, ' + content));
+      await frame();
+      const shown = performance.now() - start;
+      await until(() => tabShown(label, content));
+      await frame();
+      return [shown, performance.now() - start];
+    };
+    const [hallsFirst, hallsFirstContent] = await firstPaint('سالن های بار', '.hall-item');
+    await toLoads();
+    const [hallsSecond] = await firstPaint('سالن های بار', '.hall-item');
+    await toLoads();
+    const [profileFirst, profileFirstContent] = await firstPaint('پروفایل', '.profile__body');
+    await toLoads();
+    const [profileSecond] = await firstPaint('پروفایل', '.profile__body');
+    return { detailsFirst, detailsSecond, hallsFirst, hallsFirstContent, hallsSecond, profileFirst, profileFirstContent, profileSecond };
   })()`)) as Opens;
   await context.close();
   return opens;

@@ -11,6 +11,7 @@ import { BareRetry } from './bare_retry';
 import { LoadFailedFallback } from './load_failed_fallback';
 import { OverlayHost, OverlayLayer, OverlayLoadFailed } from './overlay_layer';
 import { prepareAfterSplash } from './prepare_after_splash';
+import { rehearse } from './rehearse';
 import { RouteErrorBoundary, RouteFailed } from './route_error_boundary';
 import { INITIAL_ROUTE, lazyScreens, rehearseScreen, screenOf } from './routes';
 import { FONT_FACES } from './font_faces';
@@ -46,9 +47,15 @@ const overlaySheets = {
   load: () => import('./overlay_host').then(({ lazySheets }) => Promise.all(lazySheets().map((piece) => piece.load()))),
 };
 
+/** The main page's other tabs, each drawn once unseen with sample data so its first show is quick. */
+const tabRehearsals = [
+  { load: () => import('../pages/halls/halls_page').then((page) => rehearse(page.HallsRehearsal)) },
+  { load: () => import('../pages/profile/profile_page').then((page) => rehearse(page.ProfileRehearsal)) },
+];
+
 /**
  * Once past the splash, the code of what the driver may open next loads in idle time: the font
- * files, load details (drawn once unseen) and the most used screens.
+ * files, load details and the main page's other tabs (drawn once unseen) and the most used screens.
  */
 function warmOnce(): void {
   if (warmed) return;
@@ -56,6 +63,7 @@ function warmOnce(): void {
   warmInBackground([
     FONT_FACES,
     { load: () => rehearseScreen('/load_details') },
+    ...tabRehearsals,
     OverlayHost.piece,
     overlaySheets,
     mainTabs,

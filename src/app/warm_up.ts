@@ -1,3 +1,5 @@
+import { whenIdle } from '../core/when_idle';
+
 /** What can be warmed: a piece of code that loads on demand. */
 export interface Warmable {
   load(): Promise<unknown>;
@@ -41,9 +43,5 @@ export function warmInBackground(pieces: readonly Warmable[], environment: WarmE
 }
 
 function pageEnvironment(): WarmEnvironment {
-  const whenIdle =
-    typeof requestIdleCallback === 'function'
-      ? (task: () => void) => void requestIdleCallback(task, { timeout: 2000 })
-      : (task: () => void) => void setTimeout(task, 200);
-  return { whenIdle, connection: (navigator as Navigator & { connection?: Connection }).connection };
+  return { whenIdle: (task) => void whenIdle(task), connection: (navigator as Navigator & { connection?: Connection }).connection };
 }

@@ -14,7 +14,7 @@ export class HallsListController {
   /** A failure is the placeholder before any list and a toast after; a reply of unknown status after a list changes nothing. */
   readonly fetched: Fetched<HallsApiModel>;
 
-  constructor(private readonly service = new HallsService()) {
+  constructor(private readonly service: Pick<HallsService, 'getHallsAPI'> = new HallsService()) {
     this.fetched = new Fetched(() => this.service.getHallsAPI(), { rule: 'placeholderThenToast' });
   }
 

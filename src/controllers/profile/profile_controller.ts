@@ -41,7 +41,7 @@ export class ProfileController {
   constructor(
     /** The navigation entry the profile is drawn in. */
     private readonly entryId: number | undefined,
-    private readonly service = new ProfileService(),
+    private readonly service: Pick<ProfileService, 'getProfileAPI'> = new ProfileService(),
     private readonly cache: ProfileCache = profileCache(),
     private readonly shareSheet: ShareSheet = registry.find(ShareSheet),
     private readonly clipboard: DeviceClipboard = registry.find(DeviceClipboard),

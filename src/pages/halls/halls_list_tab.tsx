@@ -4,14 +4,24 @@ import { EmptyWidget } from '../../components/empty_widget';
 import { FetchedBody } from '../../components/fetched_body';
 import { HallsShimmer } from '../../components/shimmers/halls_shimmer';
 import { HallsListController } from '../../controllers/halls/halls_list_controller';
-import { useController } from '../../core/route_context';
+import { useShownController } from '../../core/shown_controller';
 import { HallItemModel } from '../../models/halls/hall_item_model';
 import { HallItem } from './hall_item';
 
-/** The halls the driver belongs to, by the controller's state. */
-export const HallsListTab = observer(function HallsListTab() {
-  const controller = useController(HallsListController, () => new HallsListController());
+export function HallsListTab() {
+  const controller = useShownController(HallsListController, () => new HallsListController(), dormantHallsList);
+  return <HallsListView controller={controller} />;
+}
 
+/** The halls list drawn unseen before the tab's first show: the skeleton, its request never sent. */
+function dormantHallsList(): HallsListController {
+  const controller = new HallsListController({ getHallsAPI: () => new Promise<never>(() => undefined) });
+  void controller.getHalls();
+  return controller;
+}
+
+/** The halls the driver belongs to, by the controller's state. */
+export const HallsListView = observer(function HallsListView({ controller }: { controller: HallsListController }) {
   const { fetched } = controller;
   const skeleton = (
     <div className="halls-list__shimmer">

@@ -1,20 +1,38 @@
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { filterOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { openFilterSheet } from '../../components/filter/open_filter';
 import { TabStrip } from '../../components/tab_strip';
 import { HallsController } from '../../controllers/halls/halls_controller';
 import { persianDigits } from '../../core/format';
-import { useController } from '../../core/route_context';
-import { HallsListTab } from './halls_list_tab';
+import { useShownController } from '../../core/shown_controller';
+import { HallsListController } from '../../controllers/halls/halls_list_controller';
+import { HallsListTab, HallsListView } from './halls_list_tab';
 import { PrivateLoadsTab } from './private_loads_tab';
+import { REHEARSAL_HALLS } from './rehearsal_halls';
 import './halls_page.css';
 
 const TABS = ['سالن ها', 'همه بارها'] as const;
 
-export default observer(function HallsPage() {
-  const controller = useController(HallsController, () => new HallsController());
+export default function HallsPage() {
+  const controller = useShownController(HallsController, () => new HallsController(), () => new HallsController());
+  return <HallsView controller={controller} panel={(index) => (index === 0 ? <HallsListTab /> : <PrivateLoadsTab />)} />;
+}
+
+/** The halls tab as it first shows, with sample halls (the skeleton, then the halls): asks the service for nothing. */
+export function HallsRehearsal() {
+  const [list] = useState(() => {
+    const rehearsed = new HallsListController({ getHallsAPI: () => Promise.resolve(REHEARSAL_HALLS) });
+    void rehearsed.getHalls();
+    return rehearsed;
+  });
+  const [controller] = useState(() => new HallsController());
+  return <HallsView controller={controller} panel={() => <HallsListView controller={list} />} />;
+}
+
+/** The app bar, the inner tab strip and each inner tab's panel, drawn once first shown. */
+const HallsView = observer(function HallsView({ controller, panel }: { controller: HallsController; panel: (index: number) => ReactNode }) {
   const selected = controller.tabIndex;
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([selected]));
   if (!opened.has(selected)) setOpened(new Set([...opened, selected]));
@@ -29,17 +47,17 @@ export default observer(function HallsPage() {
         <TabStrip labels={TABS} selected={selected} onSelect={(index) => controller.selectedTab(index)} idPrefix="halls" />
       </IonHeader>
       <div className="halls-page__body">
-        {[HallsListTab, PrivateLoadsTab].map((Tab, index) =>
+        {TABS.map((label, index) =>
           opened.has(index) ? (
             <div
-              key={TABS[index]}
+              key={label}
               id={`halls-panel-${index}`}
               role="tabpanel"
               aria-labelledby={`halls-tab-${index}`}
               className="halls-page__panel"
               hidden={index !== selected}
             >
-              <Tab />
+              {panel(index)}
             </div>
           ) : null,
         )}

@@ -1,19 +1,41 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonRefresher, IonRefresherContent, IonTitle, IonToolbar } from '@ionic/react';
 import { settingsOutline, shareSocialOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
 import { FetchedBody } from '../../components/fetched_body';
 import { ProfileShimmer } from '../../components/shimmers/profile_shimmer';
 import { ProfileController } from '../../controllers/profile/profile_controller';
-import { useController, useRouteEntry } from '../../core/route_context';
+import { dormantProfileController, rehearsalProfileController } from '../../controllers/profile/profile_stand_ins';
+import { useRouteEntry } from '../../core/route_context';
+import { useShownController } from '../../core/shown_controller';
 import { ProfileButtons } from './profile_buttons';
 import { ProfileHeader } from './profile_header';
 import { ProfileMenu } from './profile_menu';
 import { ProfileScore } from './profile_score';
+import { REHEARSAL_PROFILE } from './rehearsal_profile';
 import './profile_page.css';
 
-export default observer(function ProfilePage() {
+export default function ProfilePage() {
   const entry = useRouteEntry();
-  const controller = useController(ProfileController, () => new ProfileController(entry.id));
+  const controller = useShownController(ProfileController, () => new ProfileController(entry.id), dormantProfileController);
+  return <ProfileView controller={controller} />;
+}
+
+/**
+ * The profile tab with a sample profile and the skeleton of a fetch, for a rehearsal: asks the
+ * service for nothing and holds its profile apart from the driver's.
+ */
+export function ProfileRehearsal() {
+  const [controller] = useState(() => rehearsalProfileController(REHEARSAL_PROFILE));
+  return (
+    <>
+      <ProfileView controller={controller} />
+      <ProfileShimmer />
+    </>
+  );
+}
+
+const ProfileView = observer(function ProfileView({ controller }: { controller: ProfileController }) {
   return (
     <>
       <IonHeader>
