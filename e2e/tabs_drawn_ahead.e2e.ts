@@ -1,0 +1,44 @@
+import { expect, expectListLength, test } from './fixtures';
+
+const HALLS = '/api/drivers/getHalls';
+const PROFILE = '/api/profile/show';
+
+test('the tabs drawn ahead ask for nothing until shown; then each shows its skeleton at once and the driver’s own halls and profile', async ({
+  app,
+  page,
+}) => {
+  await app.signIn();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname;
+    if (path === HALLS || path === PROFILE) asked.push(path);
+  });
+  // The splash's three seconds run on the real clock here: the tabs are drawn ahead in idle time.
+  await page.goto('/');
+  const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'));
+  await expectListLength(page, 5, { timeout: 15_000 });
+  const halls = page.locator('.main-page__tab[aria-label="سالن های بار"]');
+  const profile = page.locator('.main-page__tab[aria-label="پروفایل"]');
+  await expect(halls.locator('.shimmer-list')).toHaveCount(1, { timeout: 10_000 });
+  await expect(profile.locator('.shimmer-list')).toHaveCount(1);
+  await expect(halls).toBeHidden();
+  await expect(profile).toBeHidden();
+  await expect(page.locator('.rehearsal')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  const hallsReply = page.waitForResponse((r) => new URL(r.url()).pathname === HALLS);
+  await page.getByRole('button', { name: 'سالن های بار' }).click();
+  await expect(halls).toBeVisible();
+  await hallsReply;
+  await expect(halls.locator('.hall-item__name').first()).not.toHaveText('سالن نمونه');
+  await expect(halls.locator('.hall-item')).not.toHaveCount(0);
+
+  const profileReply = page.waitForResponse((r) => new URL(r.url()).pathname === PROFILE);
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await expect(profile).toBeVisible();
+  await profileReply;
+  await expect(profile.getByRole('heading', { name: 'رضا کریمی' })).toBeVisible();
+  await expect(profile.getByText('راننده نمونه')).toHaveCount(0);
+  expect(asked).toEqual([HALLS, PROFILE]);
+  expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile')))!).user.mobile).toBe(JSON.parse(cached!).user.mobile);
+});
