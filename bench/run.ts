@@ -3,6 +3,7 @@ import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium';
 import { interval } from './interval';
 import { listBench } from './list';
+import { LOGO_WATCH } from './logo_watch';
 import { median } from './median';
 import { serveBuild } from './serve';
 import { signedInContext } from './session';
@@ -52,10 +53,11 @@ const browser = await chromium.launch({
 
 try {
   if (parts.includes('scripts')) {
-    const js = await firstScreenScripts(browser);
-    const total = js.reduce((sum, s) => sum + s.gzip, 0);
-    console.log(`first-screen JS: ${kb(total)} KB gzip in ${js.length} file(s)`);
-    for (const s of js) console.log(`  ${kb(s.gzip).padStart(7)} KB  ${s.url.replace(url, '')}`);
+    const { first, duringSplash } = await firstScreenScripts(browser);
+    const total = (js: typeof first) => kb(js.reduce((sum, s) => sum + s.gzip, 0));
+    console.log(`first-screen JS: ${total(first)} KB gzip in ${first.length} file(s)`);
+    for (const s of first) console.log(`  ${kb(s.gzip).padStart(7)} KB  ${s.url.replace(url, '')}`);
+    console.log(`then, while the splash shows, for the sign-in screen: ${total(duringSplash)} KB gzip in ${duringSplash.length} file(s)`);
   }
 
   if (parts.includes('logo')) {
@@ -104,6 +106,10 @@ try {
   await baseline?.close();
 }
 
+/**
+ * The scripts a first visit loads: those asked for before the splash logo painted (the first
+ * screen's own), and those the splash then loads for the screen it leads to (sign-in, here).
+ */
 async function firstScreenScripts(b: Browser) {
   const context = await b.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
@@ -113,29 +119,27 @@ async function firstScreenScripts(b: Browser) {
     if (response.request().resourceType() !== 'script') return;
     reading.push(response.body().then((body) => void scripts.push({ url: response.url(), gzip: gzipSync(body).length })));
   });
+  await page.addInitScript(LOGO_WATCH);
   await page.goto(url);
   await page.getByRole('img', { name: 'moxen' }).waitFor();
   await page.waitForLoadState('networkidle');
   await Promise.all(reading);
+  const beforeLogo = (await page.evaluate(`(async () => {
+    while (window.logoPaint === undefined) await new Promise((r) => setTimeout(r, 50));
+    return performance.getEntriesByType('resource').filter((e) => e.startTime < window.logoPaint).map((e) => e.name);
+  })()`)) as string[];
   await context.close();
-  return scripts.sort((a, b) => b.gzip - a.gzip);
+  const sorted = scripts.sort((a, b) => b.gzip - a.gzip);
+  return { first: sorted.filter((s) => beforeLogo.includes(s.url)), duringSplash: sorted.filter((s) => !beforeLogo.includes(s.url)) };
 }
+
 
 async function logoPaint(b: Browser): Promise<number> {
   const context = await b.newContext({ viewport: { width: 390, height: 844 } });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  // The observer is held by the window, or it may be collected before the logo paints.
-  await page.addInitScript(() => {
-    const seen = window as unknown as { logoPaint?: number; logoObserver?: PerformanceObserver };
-    seen.logoObserver = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries() as (PerformanceEntry & { identifier: string; renderTime: number })[]) {
-        if (entry.identifier === 'splash-logo') seen.logoPaint = entry.renderTime || entry.startTime;
-      }
-    });
-    seen.logoObserver.observe({ entryTypes: ['element'] });
-  });
+  await page.addInitScript(LOGO_WATCH);
   await page.goto(url);
   const paint = await page.waitForFunction(() => (window as unknown as { logoPaint?: number }).logoPaint);
   const value = (await paint.jsonValue()) as number;

@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { LOGO_WATCH } from './logo_watch';
 import { median } from './median';
 import { signedInContext } from './session';
 
@@ -13,21 +14,13 @@ interface Start {
 }
 
 /**
- * Watches, from before the app's first line runs, for the splash logo's paint and for the first
- * frame in which the main page is shown with a load card on it. Written as text: the bench runs
- * through a transpiler that would add helpers the page lacks.
+ * Notes in `window.cardsPaint` the first frame in which the main page is shown with a load card
+ * on it, watching from before the app's first line runs. Written as text, as `LOGO_WATCH` is.
  */
-const WATCH_START = `(() => {
-  window.startTimes = {};
-  window.logoObserver = new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) {
-      if (entry.identifier === 'splash-logo') window.startTimes.logo = entry.renderTime || entry.startTime;
-    }
-  });
-  window.logoObserver.observe({ type: 'element', buffered: true });
+const WATCH_CARDS = `(() => {
   const look = (now) => {
     const shown = document.querySelector('.nav-page[data-route="/main"]:not(.nav-page--hidden):not(.nav-page--waiting) .load-card');
-    if (shown) window.startTimes.cards = now;
+    if (shown) window.cardsPaint = now;
     else requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -40,10 +33,9 @@ async function timeStart(page: Page, slowdown: number, open: (page: Page) => Pro
   const value = (await page.evaluate(`new Promise((resolve, reject) => {
     const given = setTimeout(() => reject(new Error('no cards within 30 s')), 30000);
     const check = () => {
-      const t = window.startTimes;
-      if (t.logo === undefined || t.cards === undefined) return setTimeout(check, 100);
+      if (window.logoPaint === undefined || window.cardsPaint === undefined) return setTimeout(check, 100);
       clearTimeout(given);
-      resolve(t);
+      resolve({ logo: window.logoPaint, cards: window.cardsPaint });
     };
     check();
   })`)) as Start;
@@ -58,7 +50,8 @@ async function timeStart(page: Page, slowdown: number, open: (page: Page) => Pro
  */
 async function startOnce(b: Browser, url: string, slowdown: number): Promise<{ first: Start; second: Start }> {
   const context = await signedInContext(b, url, { serviceWorkers: 'allow' });
-  await context.addInitScript(WATCH_START);
+  await context.addInitScript(LOGO_WATCH);
+  await context.addInitScript(WATCH_CARDS);
   const page = await context.newPage();
   const first = await timeStart(page, slowdown, (p) => p.goto(url));
   await page.evaluate('navigator.serviceWorker.ready');

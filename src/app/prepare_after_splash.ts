@@ -1,4 +1,5 @@
 import { registry } from '../core/registry';
+import { logoShown } from '../pages/splash/logo_shown';
 import { SessionStore } from '../platform/session_store';
 import { EarlyPublicLoads } from '../services/public_loads/early_public_loads';
 import { FONT_FACES } from './font_faces';
@@ -14,8 +15,8 @@ async function loadScreen(name: '/login' | '/main'): Promise<void> {
 }
 
 /**
- * While the splash shows (its three seconds leave the phone idle), the screen it leads to is made
- * ready: for a stored session, page 1 of the public loads is asked for, the main page's and first
+ * While the splash shows (its three seconds leave the phone idle), once its logo is on screen, the
+ * screen it leads to is made ready: for a stored session, page 1 of the public loads is asked for, the main page's and first
  * tab's code and the font files load, and the main page is drawn once unseen with sample cards;
  * without one, the sign-in screen's code loads. What shows, and when, is still the splash's to
  * decide. A step that fails is left for the screen to do when it opens.
@@ -27,6 +28,7 @@ export function prepareAfterSplash(): void {
 }
 
 async function prepare(): Promise<void> {
+  await logoShown;
   const token = await registry
     .find(SessionStore)
     .read('token')

@@ -1,5 +1,6 @@
 import { SplashController } from '../../controllers/splash/splash_controller';
 import { useController } from '../../core/route_context';
+import { logoLoaded } from './logo_shown';
 import './splash_page.css';
 
 export default function SplashPage() {
@@ -12,6 +13,8 @@ export default function SplashPage() {
         alt="moxen"
         width={300}
         elementtiming="splash-logo"
+        onLoad={logoLoaded}
+        onError={logoLoaded}
       />
     </main>
   );

@@ -16,12 +16,13 @@ async function early(token: string | null = 'tok-a') {
   let answer!: (outcome: Outcome<LoadApiModel>) => void;
   const asked: number[] = [];
   const held = new EarlyPublicLoads(
-    () => ({
-      getPublicLoadsAPI: (page: number) => {
-        asked.push(page);
-        return new Promise<Outcome<LoadApiModel>>((resolve) => (answer = resolve));
-      },
-    }),
+    () =>
+      Promise.resolve({
+        getPublicLoadsAPI: (page: number) => {
+          asked.push(page);
+          return new Promise<Outcome<LoadApiModel>>((resolve) => (answer = resolve));
+        },
+      }),
     () => store,
   );
   return { held, store, asked, answer: (outcome: Outcome<LoadApiModel>) => answer(outcome) };
@@ -33,6 +34,7 @@ describe('EarlyPublicLoads', () => {
   it('serves the page asked for during the splash once, in the session it was asked in', async () => {
     const { held, asked, answer } = await early();
     held.start('tok-a');
+    await settle();
     answer(accepted);
     await settle();
     expect(await held.take()).toBe(accepted);
@@ -44,6 +46,7 @@ describe('EarlyPublicLoads', () => {
     const { held, store, answer } = await early();
     expect(await held.take()).toBeUndefined();
     held.start('tok-a');
+    await settle();
     answer(accepted);
     await store.write('token', 'tok-b');
     expect(await held.take()).toBeUndefined();
@@ -56,6 +59,7 @@ describe('EarlyPublicLoads', () => {
   ])('drops %s that came during the splash, so the list asks again', async (_, outcome) => {
     const { held, answer } = await early();
     held.start('tok-a');
+    await settle();
     answer(outcome);
     await settle();
     expect(await held.take()).toBeUndefined();
@@ -69,6 +73,7 @@ describe('EarlyPublicLoads', () => {
   ])('hands the list %s still on its way when the list asks', async (_, outcome) => {
     const { held, answer } = await early();
     held.start('tok-a');
+    await settle();
     const taken = held.take();
     answer(outcome);
     expect(await taken).toBe(outcome);

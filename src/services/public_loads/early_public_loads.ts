@@ -2,7 +2,12 @@ import { isUnauthorised, type Outcome } from '../../core/api_outcome';
 import { registry } from '../../core/registry';
 import type { LoadApiModel } from '../../models/components/load_api_model';
 import { SessionStore } from '../../platform/session_store';
-import { PublicLoadsServies } from './public_loads_services';
+import type { PublicLoadsServies } from './public_loads_services';
+
+type PageService = Pick<PublicLoadsServies, 'getPublicLoadsAPI'>;
+
+/** The list's service, fetched with the list's code rather than with the app's first screen. */
+const listService = (): Promise<PageService> => import('./public_loads_services').then(({ PublicLoadsServies }) => new PublicLoadsServies());
 
 interface Held {
   /** The session the request was sent in. */
@@ -24,13 +29,17 @@ export class EarlyPublicLoads {
   private held: Held | undefined;
 
   constructor(
-    private readonly service: () => Pick<PublicLoadsServies, 'getPublicLoadsAPI'> = () => new PublicLoadsServies(),
+    private readonly service: () => Promise<PageService> = listService,
     private readonly store: () => SessionStore = () => registry.find(SessionStore),
   ) {}
 
   /** Asks for page 1 in the session of `token`, the token stored now. */
   start(token: string): void {
-    const held: Held = { token, reply: this.service().getPublicLoadsAPI(1, undefined), settled: false };
+    const reply = this.service().then(
+      (service) => service.getPublicLoadsAPI(1, undefined),
+      (): Outcome<LoadApiModel> => null,
+    );
+    const held: Held = { token, reply, settled: false };
     void held.reply.then(() => (held.settled = true));
     this.held = held;
   }
