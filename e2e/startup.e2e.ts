@@ -1,4 +1,21 @@
+import type { Page } from '@playwright/test';
 import { expect, test } from './fixtures';
+
+/**
+ * Runs the stopped clock in short steps, as the splash shows, until `happened` resolves (the splash
+ * starts its work once its logo has been painted); returns the time run.
+ */
+async function runUntil(page: Page, happened: Promise<unknown>): Promise<number> {
+  let done = false;
+  void happened.then(() => (done = true));
+  let ran = 0;
+  while (!done && ran < 2000) {
+    await page.clock.runFor(50);
+    ran += 50;
+  }
+  await happened;
+  return ran;
+}
 
 test.describe('cold start', () => {
   test('with no token the splash shows for 3 s, then sign-in; back does not return to the splash', async ({ page, app }) => {
@@ -55,9 +72,9 @@ test.describe('cold start', () => {
     await app.stopClock();
     const early = page.waitForResponse((r) => r.url().endsWith('/api/loads/getPublicLoads'));
     await page.goto('/');
-    await early;
+    const ran = await runUntil(page, early);
     await app.expectRoute('/splash');
-    await page.clock.runFor(2900);
+    await page.clock.runFor(2900 - ran);
     await app.expectRoute('/splash');
     await expect(page.locator('.nav-page[data-route="/splash"]')).toHaveCount(1);
     await page.clock.runFor(200);
@@ -74,8 +91,8 @@ test.describe('cold start', () => {
     await app.stopClock();
     const refused = page.waitForResponse((r) => r.url().endsWith('/api/loads/getPublicLoads') && r.status() === 401);
     await page.goto('/');
-    await refused;
-    await page.clock.runFor(2900);
+    const ran = await runUntil(page, refused);
+    await page.clock.runFor(2900 - ran);
     await app.expectRoute('/splash');
     await expect(app.toast).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.token'))).toBe('tok-no-longer-accepted');
@@ -91,8 +108,8 @@ test.describe('cold start', () => {
     await app.stopClock();
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/loads/getPublicLoads'));
     await page.goto('/');
-    await failed;
-    await page.clock.runFor(3100);
+    const ran = await runUntil(page, failed);
+    await page.clock.runFor(3100 - ran);
     await app.expectRoute('/main');
     await page.clock.resume();
     await expect(app.screen.locator('.load-card').first()).toBeVisible();
