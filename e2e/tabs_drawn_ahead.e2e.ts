@@ -13,13 +13,15 @@ test('the tabs drawn ahead ask for nothing until shown; then each shows its skel
     const path = new URL(request.url()).pathname;
     if (path === HALLS || path === PROFILE) asked.push(path);
   });
-  // The splash's three seconds run on the real clock here: the tabs are drawn ahead in idle time.
+  // The splash's three seconds run on the real clock here: the tabs are drawn ahead once the page has
+  // settled, which a machine busy with other journeys may put off for up to ten seconds.
+  test.slow();
   await page.goto('/');
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'));
   await expectListLength(page, 5, { timeout: 15_000 });
   const halls = page.locator('.main-page__tab[aria-label="سالن های بار"]');
   const profile = page.locator('.main-page__tab[aria-label="پروفایل"]');
-  await expect(halls.locator('.shimmer-list')).toHaveCount(1, { timeout: 10_000 });
+  await expect(halls.locator('.shimmer-list')).toHaveCount(1, { timeout: 20_000 });
   await expect(profile.locator('.shimmer-list')).toHaveCount(1);
   await expect(halls).toBeHidden();
   await expect(profile).toBeHidden();

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { createElement, memo, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
+import { createElement, memo, type ComponentType, Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState, type AnimationEvent } from 'react';
 import { useBackPress } from '../components/use_back_press';
 import { lazyComponent } from '../core/lazy_component';
 import { LoadBoundary } from '../core/load_boundary';
@@ -16,6 +16,7 @@ import { RouteErrorBoundary, RouteFailed } from './route_error_boundary';
 import { INITIAL_ROUTE, lazyScreens, rehearseScreen, screenOf } from './routes';
 import { FONT_FACES } from './font_faces';
 import { warmInBackground } from './warm_up';
+import { whenSettled } from '../core/when_idle';
 
 /** Stands in for a screen whose code could not be fetched. */
 const ScreenLoadFailed = lazyComponent(() => import('./screen_load_failed'));
@@ -47,10 +48,17 @@ const overlaySheets = {
   load: () => import('./overlay_host').then(({ lazySheets }) => Promise.all(lazySheets().map((piece) => piece.load()))),
 };
 
-/** The main page's other tabs, each drawn once unseen with sample data so its first show is quick. */
+/** Draws a screen once unseen once the page has settled (not while the driver scrolls). */
+async function rehearseWhenQuiet(screen: Promise<ComponentType>): Promise<void> {
+  const Screen = await screen;
+  await new Promise<void>((resolve) => void whenSettled(resolve));
+  await rehearse(Screen);
+}
+
+/** The main page's other tabs, each drawn once unseen with sample data, so its content first draws quickly. */
 const tabRehearsals = [
-  { load: () => import('../pages/halls/halls_page').then((page) => rehearse(page.HallsRehearsal)) },
-  { load: () => import('../pages/profile/profile_page').then((page) => rehearse(page.ProfileRehearsal)) },
+  { load: () => rehearseWhenQuiet(import('../pages/halls/halls_page').then((page) => page.HallsRehearsal)) },
+  { load: () => rehearseWhenQuiet(import('../pages/profile/profile_page').then((page) => page.ProfileRehearsal)) },
 ];
 
 /**

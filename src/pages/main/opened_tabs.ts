@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { PublicLoadsController } from '../../controllers/public_loads/public_loads_controller';
 import { afterNextPaint } from '../../core/after_paint';
 import { registry } from '../../core/registry';
-import { whenIdle } from '../../core/when_idle';
+import { whenSettled } from '../../core/when_idle';
 
 /**
  * Which tabs have been shown (and so have their controllers), and whether the others are drawn
@@ -22,8 +22,8 @@ export function useOpenedTabs(selected: number): { opened: ReadonlySet<number>; 
 }
 
 /**
- * Once the first tab's page 1 has landed and the phone is idle, the tabs not yet shown are drawn
- * unseen, as they first show.
+ * Once the first tab's page 1 has landed and the driver has left the page alone a moment, the tabs
+ * not yet shown are drawn unseen, as they first show.
  */
 function useTabsDrawnAhead(): boolean {
   const [drawn, setDrawn] = useState(false);
@@ -32,7 +32,7 @@ function useTabsDrawnAhead(): boolean {
     let cancelIdle: (() => void) | undefined;
     const stopWatching = when(
       () => !list?.showsSkeleton,
-      () => (cancelIdle = whenIdle(() => setDrawn(true))),
+      () => (cancelIdle = whenSettled(() => setDrawn(true))),
     );
     return () => {
       stopWatching();
