@@ -47,7 +47,7 @@ async function expectOrigin(page: Page, index: number) {
   expect(await sentOrigin(page)).toBe(String(city(index).id));
 }
 
-const thumbBox = async (list: Locator) => (await list.locator('.dialog-list__thumb').boundingBox())!;
+const thumbBox = async (scope: Locator) => (await scope.locator('.dialog-list__thumb').boundingBox())!;
 
 test.describe('a province of 450 cities in the origin city picker', () => {
   test.beforeEach(async ({ app, page }) => {
