@@ -1,13 +1,13 @@
 import { measureElement as observedSize, useVirtualizer, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import { memo, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import type { PagedRows } from '../controllers/components/paged_list';
 import { useRowsInViewFirst } from './rows_in_view_first';
 
 export type RowRenderer<T> = (item: T, index: number) => ReactNode;
 
 interface VirtualRowsProps<T> {
-  list: Pick<PagedRows<T>, 'items'>;
+  /** What holds the rows: a paged list, or a picker's rows after its search. */
+  list: { readonly items: readonly T[] };
   /** The content's scrolling element; until it is known the rows are placed for a full screen. */
   scroller: HTMLElement | null;
   estimateSize: number;

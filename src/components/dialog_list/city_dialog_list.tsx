@@ -21,11 +21,12 @@ export const CityDialogList = observer(function CityDialogList({ tag }: { tag?: 
         }
       />
       <DialogListSearch controller={controller.searchController} onChange={(text) => controller.onSearchChanged(text)} />
-      <DialogListBody state={controller.level} onRetry={() => controller.handleReload()}>
-        {controller.items?.map((item, index) => (
-          <CityDialogListItem key={item.id} item={item} onTap={() => controller.tapItem(index)} />
-        ))}
-      </DialogListBody>
+      <DialogListBody
+        state={controller.level}
+        onRetry={() => controller.handleReload()}
+        items={controller.items}
+        renderRow={(item, index) => <CityDialogListItem item={item} onTap={() => controller.tapItem(index)} />}
+      />
     </div>
   );
 });

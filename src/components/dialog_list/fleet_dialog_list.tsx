@@ -15,11 +15,12 @@ export const FleetDialogList = observer(function FleetDialogList({ tag }: { tag?
         button={<DialogListHeaderButton label="بستن" icon={close} onPress={() => controller.close()} />}
       />
       <DialogListSearch controller={controller.searchController} onChange={(text) => controller.onSearchChanged(text)} />
-      <DialogListBody state={controller.fetched} onRetry={() => void controller.getFleets()}>
-        {controller.items?.map((item, index) => (
-          <FleetDialogListItem key={item.id} item={item} onTap={() => controller.selectFleet(index)} />
-        ))}
-      </DialogListBody>
+      <DialogListBody
+        state={controller.fetched}
+        onRetry={() => void controller.getFleets()}
+        items={controller.items}
+        renderRow={(item, index) => <FleetDialogListItem item={item} onTap={() => controller.selectFleet(index)} />}
+      />
     </div>
   );
 });
