@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { median } from './median';
+import { untilMainThreadQuiet, untilNetworkQuiet } from './quiet';
+import { signedInContext } from './session';
 
 /** Fresh pages timed per figure and slowdown. */
 const RUNS = Number(process.env.PICKER_RUNS ?? 5);
@@ -92,15 +94,9 @@ async function fleetList(browser: Browser, url: string, slowdown: number): Promi
  * `slowdown` times once the app is idle; `measure` runs there, and the page is closed after it.
  */
 async function onFilterSheet(browser: Browser, url: string, slowdown: number, measure: (page: Page) => Promise<number>): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await signedInContext(browser, url);
   try {
     const page = await context.newPage();
-    const reply = await page.request.post(`${url}api/login/loginByMobile`, { form: { mobile: '09121111111', password: '123456' } });
-    const { payload } = (await reply.json()) as { payload: { token: string; profile: unknown } };
-    await page.addInitScript(([token, profile]) => {
-      localStorage.setItem('CapacitorStorage.token', token!);
-      localStorage.setItem('CapacitorStorage.profile', profile!);
-    }, [payload.token, JSON.stringify(payload.profile)]);
     await page.goto(url);
     await page.locator('.load-card').first().waitFor({ timeout: 20_000 });
     await untilNetworkQuiet(page);
@@ -130,23 +126,3 @@ async function timed(page: Page, target: string, shown: string): Promise<number>
   })()`)) as number;
 }
 
-/** Waits until the page has fetched nothing new for a second (the code it warms in idle time included). */
-async function untilNetworkQuiet(page: Page): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const count = (await page.evaluate('performance.getEntriesByType("resource").length')) as number;
-    if (count === seen) return;
-    seen = count;
-    await page.waitForTimeout(1000);
-  }
-}
-
-/** Waits until the main thread has run no long task for a second: a sheet rising, or code warmed in idle time, would be timed with the tap. */
-async function untilMainThreadQuiet(page: Page): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    let last = performance.now();
-    new PerformanceObserver((list) => { last = Math.max(last, ...list.getEntries().map((e) => e.startTime + e.duration)); }).observe({ type: 'longtask' });
-    const check = () => (performance.now() - last >= 1000 ? resolve() : setTimeout(check, 250));
-    check();
-  })`);
-}

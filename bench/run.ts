@@ -1,10 +1,12 @@
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { chromium, type Browser } from '@playwright/test';
 import { gzipSync } from 'node:zlib';
 import { chromiumPath } from '../e2e/chromium';
 import { interval } from './interval';
 import { listBench } from './list';
 import { LOGO_WATCH } from './logo_watch';
 import { median } from './median';
+import { pickersBench } from './pickers';
+import { untilMainThreadQuiet, untilNetworkQuiet } from './quiet';
 import { serveBuild } from './serve';
 import { signedInContext } from './session';
 import { startBench } from './start';
@@ -12,8 +14,10 @@ import { startBench } from './start';
 /**
  * Prints, without judging them: the gzip size of the JavaScript the first screen loads ("scripts"),
  * the time from navigation start to the splash logo's first paint on a CPU slowed down four times
- * ("logo"), the public list's paging cost at 4x and 10x CPU slowdown ("list") and how long load
- * details and the profile tab take to show the first time and the second ("opens").
+ * ("logo"), and at 4x and 10x: the cards painted after opening the app ("start"), the city and
+ * fleet lists painted after a tap ("pickers"), the public list's paging cost ("list"), how long
+ * load details and the halls and profile tabs take to show the first time and the second
+ * ("opens") and the transactions screen's first and second opening ("transactions").
  *
  * DIST_DIR: the build to serve (default dist/).
  * BENCH: the parts to run, by the names above, separated by commas (default all of them).
@@ -22,13 +26,14 @@ import { startBench } from './start';
  * LIST_RUNS: runs of the list part per build and slowdown (default 1; 2 with a baseline).
  * LIST_SLOWDOWNS: the CPU slowdowns of the list part, separated by commas (default 4,10).
  * OPEN_RUNS: fresh pages the opens part times (default 15).
+ * START_RUNS: openings of the app per slowdown (default 5). PICKER_RUNS: fresh pages per picker figure (default 5).
  */
 const RUNS = 5;
 /** The opens vary most from run to run on a shared machine: one open may take three times another. */
 const OPEN_RUNS = Number(process.env.OPEN_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const LIST_SLOWDOWNS = process.env.LIST_SLOWDOWNS ? process.env.LIST_SLOWDOWNS.split(',').map(Number) : [4, 10];
-const PARTS = ['scripts', 'logo', 'start', 'list', 'opens'];
+const PARTS = ['scripts', 'logo', 'start', 'pickers', 'list', 'opens'];
 const SLOWDOWNS = [4, 10];
 /** Openings of the app per slowdown: each is a first visit and a second. */
 const START_RUNS = Number(process.env.START_RUNS ?? 5);
@@ -71,6 +76,8 @@ try {
   }
 
   if (parts.includes('start')) await startBench(browser, url, SLOWDOWNS, START_RUNS);
+
+  if (parts.includes('pickers')) await pickersBench(browser, url, SLOWDOWNS);
 
   if (parts.includes('list')) await listBench(browser, current, baseline, LIST_SLOWDOWNS, listRuns);
 
@@ -231,30 +238,6 @@ async function firstAndSecondOpens(b: Browser, slowdown: number): Promise<Opens>
   })()`)) as Opens;
   await context.close();
   return opens;
-}
-
-/** Waits until the page has fetched nothing new for a second (the code it warms in idle time included). */
-async function untilNetworkQuiet(page: Page): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const count = (await page.evaluate('performance.getEntriesByType("resource").length')) as number;
-    if (count === seen) return;
-    seen = count;
-    await page.waitForTimeout(1000);
-  }
-}
-
-/**
- * Waits until the main thread has run no long task for two seconds: the warm-up draws screens
- * unseen in idle time, and a tap during one would time the warm-up with the open.
- */
-async function untilMainThreadQuiet(page: Page): Promise<void> {
-  await page.evaluate(`new Promise((resolve) => {
-    let last = performance.now();
-    new PerformanceObserver((list) => { last = Math.max(last, ...list.getEntries().map((e) => e.startTime + e.duration)); }).observe({ type: 'longtask' });
-    const check = () => (performance.now() - last >= 2000 ? resolve() : setTimeout(check, 250));
-    check();
-  })`);
 }
 
 function kb(bytes: number): string {
