@@ -1,5 +1,4 @@
-import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
-import { checkmarkCircleOutline, close, closeCircleOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, closeCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { ExpandedSection } from '../../components/expanded_section';
 import { OrderDetailsWidget } from '../../components/order_details_widget';
@@ -7,6 +6,8 @@ import { PaymentDetailsWidget } from '../../components/payment_details_widget';
 import { toman, persianDigits } from '../../core/format';
 import { transactionDate, type TransactionsController } from '../../controllers/transactions/transactions_controller';
 import type { TransactionDatum } from '../../models/transactions/transaction_api_model';
+import { InlineIcon } from './inline_icon';
+import { ReceiptButton } from './receipt_button';
 
 interface ItemProps {
   controller: TransactionsController;
@@ -14,7 +15,10 @@ interface ItemProps {
   index: number;
 }
 
-/** One transaction: whether it went through, its date, amount, kind and description, and its receipt. */
+/**
+ * One transaction: whether it went through, its date, amount, kind and description, and its receipt.
+ * A card is plain elements, its icons inline: a screenful of cards costs no web component.
+ */
 export const TransactionItem = observer(function TransactionItem({ controller, datum, index }: ItemProps) {
   return (
     <article className="transaction-item" dir="rtl">
@@ -50,7 +54,7 @@ export const TransactionItem = observer(function TransactionItem({ controller, d
 function StatusPill({ succeeded }: { succeeded: boolean }) {
   return (
     <span className={`transaction-item__pill transaction-item__pill--${succeeded ? 'done' : 'failed'}`}>
-      <IonIcon icon={succeeded ? checkmarkCircleOutline : closeCircleOutline} aria-hidden="true" />
+      <InlineIcon icon={succeeded ? checkmarkCircleOutline : closeCircleOutline} className="transaction-item__pill-icon" />
       {succeeded ? 'موفق' : 'ناموفق'}
     </span>
   );
@@ -59,25 +63,4 @@ function StatusPill({ succeeded }: { succeeded: boolean }) {
 /** The receipt of the card's kind, as last fetched: every card of a kind shares it. */
 const Receipt = observer(function Receipt({ controller, deposit }: { controller: TransactionsController; deposit: boolean }) {
   return deposit ? <PaymentDetailsWidget receipt={controller.paymentReceipt} /> : <OrderDetailsWidget receipt={controller.orderReceipt} />;
-});
-
-const ReceiptButton = observer(function ReceiptButton({ controller, datum, index }: ItemProps) {
-  const loading = controller.isDetailLoadingAt(index);
-  const label = loading ? 'در حال دریافت جزئیات' : datum.isExpanded ? 'بستن جزئیات' : 'جزئیات بیشتر';
-  let content;
-  if (loading) content = <IonSpinner name="circular" aria-hidden="true" />;
-  else if (datum.isExpanded) content = <IonIcon slot="icon-only" icon={close} aria-hidden="true" />;
-  else content = 'جزئیات بیشتر';
-  return (
-    <IonButton
-      className="transaction-item__button"
-      fill="clear"
-      aria-label={label}
-      aria-busy={loading}
-      aria-expanded={datum.isExpanded}
-      onClick={() => void controller.toggleReceipt(index)}
-    >
-      {content}
-    </IonButton>
-  );
 });
