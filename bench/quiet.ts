@@ -11,15 +11,18 @@ export async function untilNetworkQuiet(page: Page): Promise<void> {
   }
 }
 
-/**
- * Waits until the main thread has run no long task for two seconds: the warm-up draws screens
- * unseen in idle time, and a tap during one would time the warm-up with the open.
- */
+/** Waits until the main thread has run no long task for two seconds, so that no warm-up is timed with the open. */
 export async function untilMainThreadQuiet(page: Page): Promise<void> {
+  // The observer is let go once quiet, or it would run during the open that follows.
   await page.evaluate(`new Promise((resolve) => {
     let last = performance.now();
-    new PerformanceObserver((list) => { last = Math.max(last, ...list.getEntries().map((e) => e.startTime + e.duration)); }).observe({ type: 'longtask' });
-    const check = () => (performance.now() - last >= 2000 ? resolve() : setTimeout(check, 250));
+    const watcher = new PerformanceObserver((list) => { last = Math.max(last, ...list.getEntries().map((e) => e.startTime + e.duration)); });
+    watcher.observe({ type: 'longtask' });
+    const check = () => {
+      if (performance.now() - last < 2000) return void setTimeout(check, 250);
+      watcher.disconnect();
+      resolve();
+    };
     check();
   })`);
 }

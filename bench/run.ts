@@ -10,6 +10,7 @@ import { untilMainThreadQuiet, untilNetworkQuiet } from './quiet';
 import { serveBuild } from './serve';
 import { signedInContext } from './session';
 import { startBench } from './start';
+import { transactionsBench } from './transactions';
 
 /**
  * Prints, without judging them: the gzip size of the JavaScript the first screen loads ("scripts"),
@@ -26,14 +27,15 @@ import { startBench } from './start';
  * LIST_RUNS: runs of the list part per build and slowdown (default 1; 2 with a baseline).
  * LIST_SLOWDOWNS: the CPU slowdowns of the list part, separated by commas (default 4,10).
  * OPEN_RUNS: fresh pages the opens part times (default 15).
- * START_RUNS: openings of the app per slowdown (default 5). PICKER_RUNS: fresh pages per picker figure (default 5).
+ * START_RUNS: openings of the app per slowdown (default 5). PICKER_RUNS: fresh pages per picker figure
+ *   (default 5). TX_RUNS: fresh pages per transactions figure (default 9).
  */
 const RUNS = 5;
 /** The opens vary most from run to run on a shared machine: one open may take three times another. */
 const OPEN_RUNS = Number(process.env.OPEN_RUNS ?? 15);
 const CPU_SLOWDOWN = 4;
 const LIST_SLOWDOWNS = process.env.LIST_SLOWDOWNS ? process.env.LIST_SLOWDOWNS.split(',').map(Number) : [4, 10];
-const PARTS = ['scripts', 'logo', 'start', 'pickers', 'list', 'opens'];
+const PARTS = ['scripts', 'logo', 'start', 'pickers', 'list', 'opens', 'transactions'];
 const SLOWDOWNS = [4, 10];
 /** Openings of the app per slowdown: each is a first visit and a second. */
 const START_RUNS = Number(process.env.START_RUNS ?? 5);
@@ -107,6 +109,8 @@ try {
         `${tab('profile tab', (o) => o.profileFirst, (o) => o.profileFirstContent, (o) => o.profileSecond)}`,
     );
   }
+
+  if (parts.includes('transactions')) await transactionsBench(browser, url, SLOWDOWNS);
 } finally {
   await browser.close();
   await current.close();

@@ -1,5 +1,7 @@
 import type { Browser, Page } from '@playwright/test';
 import { median } from './median';
+import { untilMainThreadQuiet, untilNetworkQuiet } from './quiet';
+import { signedInContext } from './session';
 
 /** Fresh pages timed per slowdown: one open may take twice another on a shared machine. */
 const RUNS = Number(process.env.TX_RUNS ?? 9);
@@ -37,15 +39,9 @@ export async function transactionsBench(browser: Browser, url: string, slowdowns
  * first frame in which the first page's cards are in the document.
  */
 export async function transactionOpens(browser: Browser, url: string, slowdown: number): Promise<TransactionOpens> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await signedInContext(browser, url);
   try {
     const page = await context.newPage();
-    const reply = await page.request.post(`${url}api/login/loginByMobile`, { form: { mobile: '09121111111', password: '123456' } });
-    const { payload } = (await reply.json()) as { payload: { token: string; profile: unknown } };
-    await page.addInitScript(([token, profile]) => {
-      localStorage.setItem('CapacitorStorage.token', token!);
-      localStorage.setItem('CapacitorStorage.profile', profile!);
-    }, [payload.token, JSON.stringify(payload.profile)]);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.goto(url);
@@ -102,31 +98,4 @@ async function back(page: Page): Promise<void> {
 async function untilQuiet(page: Page): Promise<void> {
   await untilNetworkQuiet(page);
   await untilMainThreadQuiet(page);
-}
-
-/** Waits until the page has fetched nothing new for a second (the code it warms in idle time included). */
-async function untilNetworkQuiet(page: Page): Promise<void> {
-  let seen = -1;
-  for (;;) {
-    const count = (await page.evaluate('performance.getEntriesByType("resource").length')) as number;
-    if (count === seen) return;
-    seen = count;
-    await page.waitForTimeout(1000);
-  }
-}
-
-/** Waits until the main thread has run no long task for two seconds, so that no warm-up is timed with the open. */
-async function untilMainThreadQuiet(page: Page): Promise<void> {
-  // The observer is let go once quiet, or it would run during the open that follows.
-  await page.evaluate(`new Promise((resolve) => {
-    let last = performance.now();
-    const watcher = new PerformanceObserver((list) => { last = Math.max(last, ...list.getEntries().map((e) => e.startTime + e.duration)); });
-    watcher.observe({ type: 'longtask' });
-    const check = () => {
-      if (performance.now() - last < 2000) return void setTimeout(check, 250);
-      watcher.disconnect();
-      resolve();
-    };
-    check();
-  })`);
 }

@@ -48,22 +48,32 @@ const overlaySheets = {
   load: () => import('./overlay_host').then(({ lazySheets }) => Promise.all(lazySheets().map((piece) => piece.load()))),
 };
 
-/** Draws a screen once unseen once the page has settled (not while the driver scrolls). */
-async function rehearseWhenQuiet(screen: Promise<ComponentType>): Promise<void> {
-  const Screen = await screen;
-  await new Promise<void>((resolve) => void whenSettled(resolve));
-  await rehearse(Screen);
-}
+const settled = () => new Promise<void>((resolve) => void whenSettled(resolve));
 
-/** The main page's other tabs, each drawn once unseen with sample data, so its content first draws quickly. */
-const tabRehearsals = [
-  { load: () => rehearseWhenQuiet(import('../pages/halls/halls_page').then((page) => page.HallsRehearsal)) },
-  { load: () => rehearseWhenQuiet(import('../pages/profile/profile_page').then((page) => page.ProfileRehearsal)) },
+/**
+ * The main page's other tabs and the transactions, each drawn once unseen with sample data once the
+ * page has settled (not while the driver scrolls), so that each first draws quickly.
+ */
+const settledRehearsals = [
+  rehearsedWhenSettled(() => import('../pages/halls/halls_page').then((page) => page.HallsRehearsal)),
+  rehearsedWhenSettled(() => import('../pages/profile/profile_page').then((page) => page.ProfileRehearsal)),
+  { load: () => settled().then(() => rehearseScreen('/transactions')) },
 ];
+
+function rehearsedWhenSettled(screen: () => Promise<ComponentType>) {
+  return {
+    load: async () => {
+      const Screen = await screen();
+      await settled();
+      await rehearse(Screen);
+    },
+  };
+}
 
 /**
  * Once past the splash, the code of what the driver may open next loads in idle time: the font
- * files, load details and the main page's other tabs (drawn once unseen) and the most used screens.
+ * files, load details, the main page's other tabs and the transactions (drawn once unseen) and the
+ * most used screens.
  */
 function warmOnce(): void {
   if (warmed) return;
@@ -71,7 +81,7 @@ function warmOnce(): void {
   warmInBackground([
     FONT_FACES,
     { load: () => rehearseScreen('/load_details') },
-    ...tabRehearsals,
+    ...settledRehearsals,
     OverlayHost.piece,
     overlaySheets,
     mainTabs,

@@ -16,6 +16,7 @@ export interface Route {
 }
 
 const loadDetailsPage = () => import('../pages/load_details/load_details_page');
+const transactionPage = () => import('../pages/transactions/transaction_page');
 
 /**
  * Every screen, reached only by these names. Each screen's code loads when first opened, except
@@ -29,7 +30,11 @@ export const ROUTES: readonly Route[] = [
   { name: '/auth', screen: lazyComponent(() => import('../pages/auth/authentication_page')) },
   { name: '/fleet_info', screen: lazyComponent(() => import('../pages/fleet_info/fleet_info_page')) },
   { name: '/settings', screen: lazyComponent(() => import('../pages/settings/settings_page')) },
-  { name: '/transactions', screen: lazyComponent(() => import('../pages/transactions/transaction_page')) },
+  {
+    name: '/transactions',
+    screen: lazyComponent(transactionPage),
+    rehearsal: () => transactionPage().then((page) => page.TransactionsRehearsal),
+  },
   {
     name: '/load_details',
     screen: lazyComponent(loadDetailsPage),

@@ -54,7 +54,7 @@ export class TransactionsController {
   /** The cards whose receipt has been asked for and not answered yet. */
   private readonly receiptsUnderWay = new Set<number>();
 
-  constructor(private readonly service = new TransactionService()) {
+  constructor(private readonly service: Pick<TransactionService, 'getTransactionsAPI' | 'getOrderDetailsAPI' | 'getPaymentDetailsAPI'> = new TransactionService()) {
     this.list = new PagedList((page) => this.service.getTransactionsAPI(page));
     makeAutoObservable<TransactionsController, 'latestDetail' | 'receiptsUnderWay' | 'service'>(this, {
       list: false,

@@ -44,3 +44,31 @@ test('the tabs drawn ahead ask for nothing until shown; then each shows its skel
   expect(asked).toEqual([HALLS, PROFILE]);
   expect(JSON.parse((await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile')))!).user.mobile).toBe(JSON.parse(cached!).user.mobile);
 });
+
+test('before the transactions first open they are drawn once unseen: nothing is asked, nothing stays, the driver’s own show', async ({ app, page }) => {
+  await app.signIn();
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/api/user/transaction') asked.push(request.url());
+  });
+  // Notes the kind drawn in the unseen copy while it is there.
+  await page.addInitScript(() => {
+    const seen = window as unknown as { rehearsed?: number };
+    new MutationObserver(() => {
+      seen.rehearsed ??= document.querySelectorAll('.rehearsal .transaction-item').length || undefined;
+    }).observe(document, { childList: true, subtree: true });
+  });
+  test.slow();
+  await page.goto('/');
+  await expectListLength(page, 5, { timeout: 15_000 });
+  await expect.poll(() => page.evaluate('window.rehearsed'), { timeout: 30_000 }).toBe(4);
+  await expect(page.locator('.rehearsal')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  await page.getByRole('button', { name: 'پروفایل' }).click();
+  await page.getByRole('button', { name: 'تراکنش ها' }).click();
+  await app.expectRoute('/transactions');
+  await expect(app.screen.locator('.transaction-item').first()).toBeVisible();
+  await expect(app.screen.getByText('تراکنش نمونه')).toHaveCount(0);
+  expect(asked).not.toHaveLength(0);
+});
