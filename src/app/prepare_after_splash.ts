@@ -16,10 +16,10 @@ async function loadScreen(name: '/login' | '/main'): Promise<void> {
 
 /**
  * While the splash shows (its three seconds leave the phone idle), once its logo is on screen, the
- * screen it leads to is made ready: for a stored session, page 1 of the public loads is asked for, the main page's and first
- * tab's code and the font files load, and the main page is drawn once unseen with sample cards;
- * without one, the sign-in screen's code loads. What shows, and when, is still the splash's to
- * decide. A step that fails is left for the screen to do when it opens.
+ * screen it leads to is made ready: for a stored session, page 1 of the public loads is asked for,
+ * the main page's and first tab's code and the font files load, and the main page is drawn once
+ * unseen with sample cards; without one, the sign-in screen's code loads. What shows, and when, is
+ * still the splash's to decide. A step that fails is left for the screen to do when it opens.
  */
 export function prepareAfterSplash(): void {
   if (prepared) return;
