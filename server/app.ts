@@ -78,7 +78,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: FORM_FIELDS_LIMIT, fieldSize: FORM_FIELD_SIZE_LIMIT, parts: FORM_FIELDS_LIMIT + 1 },
   });
   app.decorateRequest('userId', 0);
-  await registerRateLimits(app, options.rateLimits ?? { enabled: true });
+  await registerRateLimits(app, db, options.rateLimits ?? { enabled: true });
 
   app.setErrorHandler((error: FastifyError | HttpFailure, request, reply) => {
     if (error instanceof HttpFailure) {

@@ -2,7 +2,7 @@
  * The schema the migrations (./migrations) leave every file at, written out whole for reading; a
  * test holds the two to each other, so a change here comes with a migration to the next version.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 7;
 
 export const SCHEMA = `
 CREATE TABLE provinces (
@@ -218,4 +218,15 @@ CREATE TABLE avatars (
   height INTEGER NOT NULL CHECK (height > 0),
   updated_at TEXT NOT NULL
 );
+CREATE TABLE lockouts (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL CHECK (failures >= 0),
+  window_start INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  locks INTEGER NOT NULL CHECK (locks >= 0),
+  forget_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, key)
+) WITHOUT ROWID;
+CREATE INDEX lockouts_by_forget_at ON lockouts(forget_at);
 `;

@@ -1,6 +1,7 @@
 import rateLimit, { normalizeIP } from '@fastify/rate-limit';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { Lockouts, type LockoutPolicy } from '../auth/lockout';
+import type { Db } from '../db/database';
 import { HttpFailure } from './envelope';
 import { LIMIT_MESSAGES } from './limit_messages';
 
@@ -11,7 +12,7 @@ export interface RateLimitSettings {
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
-/** Keys each lock-out table and the general limit remember at most (the code request limits keep the plugin's 5,000); the least recently seen go first. */
+/** Keys the general limit remembers at most (the code request limits keep the plugin's 5,000); the least recently seen go first. Lock-outs are kept in the database. */
 const REMEMBERED_KEYS = 10_000;
 
 /** Requests per client and minute, together, to the API's endpoints that need no session and the gateway pages. */
@@ -81,10 +82,10 @@ const UNLIMITED: SignInLimits = {
 /**
  * Registers the request limits before any route: a general limit per client on the API and the
  * gateway pages (checked after the session check, so a signed-in driver is never counted), and the
- * sign-in limits the auth routes apply per number and per client. State is kept in memory, bounded
- * in size.
+ * sign-in limits the auth routes apply per number and per client. Request counts are kept in memory,
+ * bounded in size; lock-outs in the database, so that they hold through a flood and a restart.
  */
-export async function registerRateLimits(app: FastifyInstance, settings: RateLimitSettings): Promise<void> {
+export async function registerRateLimits(app: FastifyInstance, db: Db, settings: RateLimitSettings): Promise<void> {
   if (!settings.enabled) {
     app.decorate('signInLimits', UNLIMITED);
     return;
@@ -105,8 +106,8 @@ export async function registerRateLimits(app: FastifyInstance, settings: RateLim
   });
   app.decorate('signInLimits', {
     codeRequest: codeRequestLimit(app),
-    codeChecks: attemptLimit(CODE_CHECK_LOCKOUTS),
-    passwords: attemptLimit(PASSWORD_LOCKOUTS),
+    codeChecks: attemptLimit(db, 'code', CODE_CHECK_LOCKOUTS),
+    passwords: attemptLimit(db, 'password', PASSWORD_LOCKOUTS),
   });
 }
 
@@ -128,9 +129,9 @@ function codeRequestLimit(app: FastifyInstance): SignInLimits['codeRequest'] {
   };
 }
 
-function attemptLimit(policies: Record<'perNumber' | 'perClient', LockoutPolicy>): AttemptLimit {
-  const perNumber = new Lockouts(policies.perNumber, REMEMBERED_KEYS);
-  const perClient = new Lockouts(policies.perClient, REMEMBERED_KEYS);
+function attemptLimit(db: Db, secret: string, policies: Record<'perNumber' | 'perClient', LockoutPolicy>): AttemptLimit {
+  const perNumber = new Lockouts(db, `${secret}:number`, policies.perNumber);
+  const perClient = new Lockouts(db, `${secret}:client`, policies.perClient);
   return {
     before(request, reply, mobile) {
       const wait = Math.max(perNumber.waitFor(mobile), perClient.waitFor(clientOf(request)));
