@@ -32,24 +32,31 @@ export const CODE_REQUEST_LIMITS = {
   ],
 };
 const LOCKOUT = { windowMs: HOUR, firstLockMs: 15 * MINUTE, longestLockMs: 24 * HOUR };
-/** Wrong codes, across all of a number's codes, before a lock-out. */
-export const CODE_CHECK_LOCKOUTS: Record<'perNumber' | 'perClient', LockoutPolicy> = {
+/** Whom a lock-out stops: one number from every client, one client for every number, or one client for one number. */
+export type LockoutScope = 'perNumber' | 'perClient' | 'perNumberAndClient';
+/** Wrong codes, across all of a number's codes, before a lock-out; codes are short, so the number itself is locked. */
+export const CODE_CHECK_LOCKOUTS = {
   perNumber: { max: 10, ...LOCKOUT },
   perClient: { max: 30, ...LOCKOUT },
-};
-/** Wrong passwords before a lock-out. */
-export const PASSWORD_LOCKOUTS: Record<'perNumber' | 'perClient', LockoutPolicy> = {
-  perNumber: { max: 5, ...LOCKOUT },
+} satisfies Partial<Record<LockoutScope, LockoutPolicy>>;
+/**
+ * Wrong passwords before a lock-out. The client that guessed is locked out of the number hard;
+ * the number itself only briefly and never for longer, so guesses from strangers keep the driver's
+ * own phone out for five minutes at most.
+ */
+export const PASSWORD_LOCKOUTS = {
+  perNumberAndClient: { max: 5, ...LOCKOUT },
+  perNumber: { max: 10, windowMs: 15 * MINUTE, firstLockMs: 5 * MINUTE, longestLockMs: 5 * MINUTE },
   perClient: { max: 20, ...LOCKOUT },
-};
+} satisfies Partial<Record<LockoutScope, LockoutPolicy>>;
 
 /** Guesses at a secret (a code or a password) for a number: refused while the number or the client is locked out. */
 export interface AttemptLimit {
   /** Throws a 429 while the number or the client is locked out. */
   before(request: FastifyRequest, reply: FastifyReply, mobile: string): void;
   failed(request: FastifyRequest, mobile: string): void;
-  /** The number proved itself: its failures are forgotten (the client's are not). */
-  passed(mobile: string): void;
+  /** The number proved itself from this client: the number's failures are forgotten (the client's across numbers are not). */
+  passed(request: FastifyRequest, mobile: string): void;
 }
 
 export interface SignInLimits {
@@ -129,20 +136,29 @@ function codeRequestLimit(app: FastifyInstance): SignInLimits['codeRequest'] {
   };
 }
 
-function attemptLimit(db: Db, secret: string, policies: Record<'perNumber' | 'perClient', LockoutPolicy>): AttemptLimit {
-  const perNumber = new Lockouts(db, `${secret}:number`, policies.perNumber);
-  const perClient = new Lockouts(db, `${secret}:client`, policies.perClient);
+const KEYS: Record<LockoutScope, (client: string, mobile: string) => string> = {
+  perNumber: (_client, mobile) => mobile,
+  perClient: (client) => client,
+  perNumberAndClient: (client, mobile) => `${mobile} ${client}`,
+};
+
+function attemptLimit(db: Db, secret: string, policies: Partial<Record<LockoutScope, LockoutPolicy>>): AttemptLimit {
+  const scopes = (Object.entries(policies) as [LockoutScope, LockoutPolicy][]).map(([scope, policy]) => ({
+    scope,
+    key: KEYS[scope],
+    lockouts: new Lockouts(db, `${secret}:${scope}`, policy),
+  }));
+  const each = (request: FastifyRequest, mobile: string) => scopes.map(({ scope, key, lockouts }) => ({ scope, lockouts, key: key(clientOf(request), mobile) }));
   return {
     before(request, reply, mobile) {
-      const wait = Math.max(perNumber.waitFor(mobile), perClient.waitFor(clientOf(request)));
+      const wait = Math.max(...each(request, mobile).map(({ lockouts, key }) => lockouts.waitFor(key)));
       if (wait > 0) throw tooMany(reply, wait, LIMIT_MESSAGES.lockedOut);
     },
     failed(request, mobile) {
-      perNumber.fail(mobile);
-      perClient.fail(clientOf(request));
+      for (const { lockouts, key } of each(request, mobile)) lockouts.fail(key);
     },
-    passed(mobile) {
-      perNumber.forget(mobile);
+    passed(request, mobile) {
+      for (const { scope, lockouts, key } of each(request, mobile)) if (scope !== 'perClient') lockouts.forget(key);
     },
   };
 }

@@ -69,7 +69,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
   /** Spends the number's code, within the number's and the client's budget of wrong codes. */
   const redeem = (request: FastifyRequest, mobile: string, code: string): Redemption => {
     const redemption = redeemCode(db, otpKey, mobile, code);
-    if (redemption === 'ok') limits.codeChecks.passed(mobile);
+    if (redemption === 'ok') limits.codeChecks.passed(request, mobile);
     else if (redemption !== 'dead') limits.codeChecks.failed(request, mobile);
     return redemption;
   };
@@ -119,7 +119,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
       limits.passwords.failed(request, mobile);
       throw new HttpFailure(401, AUTH_MESSAGES.wrongPassword);
     }
-    limits.passwords.passed(mobile);
+    limits.passwords.passed(request, mobile);
     return signIn(request, reply, user.id, AUTH_MESSAGES.signedIn);
   });
 

@@ -139,19 +139,40 @@ describe('code guessing', () => {
 });
 
 describe('password guessing', () => {
-  it('locks the number after five wrong passwords, for every client, and each lock-out is twice as long', async () => {
+  it('locks the guessing client out of the number after five wrong passwords, each lock-out twice as long; the driver’s other phone still signs in', async () => {
     t = await testApp({ enabled: true });
     const waits: number[] = [];
     for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumber.max; i++) expect((await login(reza.mobile, `wrong-${i}`)).status).toBe(401);
-      const refused = await login(reza.mobile, reza.password, CLIENT_B);
+      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumberAndClient.max; i++) expect((await login(reza.mobile, `wrong-${i}`)).status).toBe(401);
+      const refused = await login(reza.mobile, reza.password);
       expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
       waits.push(refused.retryAfter / 60);
+      expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
       later(refused.retryAfter * 1000);
     }
     expect(waits).toEqual([15, 30]);
     expect((await login(hossein.mobile, hossein.password)).status).toBe(200);
     expect((await login(reza.mobile, reza.password)).status).toBe(200);
+  });
+
+  it('strangers guessing from many clients keep the driver’s own phone out five minutes at a time at most, however long they go on', async () => {
+    t = await testApp({ enabled: true });
+    // Each stranger stays under the lock-out of its own client.
+    const strangers = Array.from({ length: 12 }, (_, i) => `10.9.0.${i + 1}`);
+    const waits: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumber.max; i++) {
+        expect((await login(reza.mobile, `guess-${round}-${i}`, strangers[(round * PASSWORD_LOCKOUTS.perNumber.max + i) % strangers.length])).status).toBe(401);
+      }
+      const refused = await login(reza.mobile, reza.password);
+      expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
+      waits.push(refused.retryAfter);
+      later(refused.retryAfter * 1000);
+    }
+    expect(waits).toEqual([300, 300, 300, 300]);
+    expect((await login(reza.mobile, reza.password)).status).toBe(200);
+    await sendCode(reza.mobile);
+    expect((await verify(reza.mobile, lastCode(reza.mobile))).status).toBe(200);
   });
 
   it('locks a client after twenty wrong passwords across numbers; other clients still sign in', async () => {

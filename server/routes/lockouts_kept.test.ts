@@ -47,9 +47,9 @@ async function login(mobile: string, password: string, client: string) {
 }
 
 describe('a locked number', () => {
-  it('stays locked through a flood of failed sign-ins for other numbers from hundreds of clients, and through a restart', async () => {
-    for (let i = 0; i < PASSWORD_LOCKOUTS.perNumber.max; i++) expect((await login(reza.mobile, `wrong-${i}`, '10.0.0.1')).status).toBe(401);
-    const locked = await login(reza.mobile, reza.password, '10.0.0.2');
+  it('stays locked for the client that guessed, through a flood of failed sign-ins for other numbers from hundreds of clients, and through a restart', async () => {
+    for (let i = 0; i < PASSWORD_LOCKOUTS.perNumberAndClient.max; i++) expect((await login(reza.mobile, `wrong-${i}`, '10.0.0.1')).status).toBe(401);
+    const locked = await login(reza.mobile, reza.password, '10.0.0.1');
     expect(locked).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
 
     // 532 clients, each staying under its own lock-out, fail for 10,108 numbers nobody holds.
@@ -61,11 +61,11 @@ describe('a locked number', () => {
       }
       expect((await Promise.all(batch)).filter((r) => r.status !== 401)).toEqual([]);
     }
-    expect(await login(reza.mobile, reza.password, '10.0.0.3')).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
+    expect(await login(reza.mobile, reza.password, '10.0.0.1')).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
 
     await stop();
     await start();
-    const afterRestart = await login(reza.mobile, reza.password, '10.0.0.4');
+    const afterRestart = await login(reza.mobile, reza.password, '10.0.0.1');
     expect(afterRestart).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
     expect(afterRestart.retryAfter).toBeGreaterThan(locked.retryAfter - 60);
   }, 60_000);

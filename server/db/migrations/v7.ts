@@ -1,7 +1,7 @@
 /**
  * Version 7: sign-in lock-outs are kept in the database, so no flood of other keys can push one
  * out while it is in force and a restart keeps it. A row is the failure count of one key of one
- * kind ("password:number", say), the end of its lock-out, how many lock-outs it has had, and the
+ * kind ("password:perNumber", say), the end of its lock-out, how many lock-outs it has had, and the
  * time after which it carries nothing any more and may be pruned. Times are epoch milliseconds.
  */
 export const VERSION_7 = `
