@@ -7,6 +7,8 @@ export interface ServiceConfig {
   host: string;
   /** The address clients reach the service at (every absolute address in a reply starts with it); by default where it listens. */
   publicUrl: string | undefined;
+  /** The proxies in front of the service (addresses or ranges): only their forwarding headers name the client. */
+  trustProxy: string[] | undefined;
   /** The SQLite file; ":memory:" for a throwaway database. */
   dbFile: string;
   /** Every one-time code is this one (tests); otherwise codes are random. */
@@ -18,9 +20,16 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
     port: Number(env.PORT ?? 5173),
     host: env.HOST ?? '127.0.0.1',
     publicUrl: env.PUBLIC_URL || undefined,
+    trustProxy: listOf(env.TRUST_PROXY),
     dbFile: env.DB_FILE ?? resolve('server/data/moxen.sqlite'),
     fixedOtpCode: env.FIXED_OTP_CODE || undefined,
   };
+}
+
+/** A comma-separated list, without blanks; undefined when it names nothing. */
+function listOf(value: string | undefined): string[] | undefined {
+  const items = (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);
+  return items.length > 0 ? items : undefined;
 }
 
 /**

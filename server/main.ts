@@ -25,6 +25,7 @@ async function start() {
     logger: true,
     logFormat,
     publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
   });
   closeOnSignals(app, db);
   try {

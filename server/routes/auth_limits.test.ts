@@ -31,12 +31,16 @@ afterEach(async () => {
 
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
-async function post(path: string, fields: Record<string, string>, client = CLIENT_A, token?: string) {
+async function post(path: string, fields: Record<string, string>, client = CLIENT_A, token?: string, forwardedFor?: string) {
   const response = await t.app.inject({
     method: 'POST',
     url: path,
     remoteAddress: client,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(forwardedFor ? { 'x-forwarded-for': forwardedFor } : {}),
+    },
     payload: new URLSearchParams(fields).toString(),
   });
   return { status: response.statusCode, retryAfter: Number(response.headers['retry-after']), body: response.json() as { status: string; message: string } };
@@ -85,6 +89,30 @@ describe('code requests', () => {
     for (const mobile of numbers) statuses.push((await sendCode(mobile)).status);
     expect(statuses).toEqual([...Array(10).fill(200), 429, 429]);
     expect((await sendCode(numbers[10]!, CLIENT_B)).status).toBe(200);
+  });
+});
+
+describe('behind a proxy', () => {
+  const PROXY = '10.0.0.9';
+  const numbers = Array.from({ length: 13 }, (_, i) => `0935100${String(i).padStart(4, '0')}`);
+  const viaProxy = (mobile: string, forwardedFor: string, client = PROXY) => post('/api/otp-code/sendSmsCode', { mobile }, client, undefined, forwardedFor);
+
+  it.each([
+    ['trusted: each forwarded client has its own budget', ['10.0.0.0/29', PROXY], 200],
+    ['not trusted: the forwarded address is ignored and the proxy is the client', undefined, 429],
+  ])('a proxy %s', async (_, trustProxy, secondClient) => {
+    t = await testApp({ enabled: true }, { trustProxy });
+    const first = [];
+    for (const mobile of numbers.slice(0, 11)) first.push((await viaProxy(mobile, '203.0.113.1')).status);
+    expect(first).toEqual([...Array(10).fill(200), 429]);
+    expect((await viaProxy(numbers[11]!, '203.0.113.2')).status).toBe(secondClient);
+  });
+
+  it('a client that is not a trusted proxy cannot name itself another address', async () => {
+    t = await testApp({ enabled: true }, { trustProxy: [PROXY] });
+    const statuses = [];
+    for (const [i, mobile] of numbers.slice(0, 11).entries()) statuses.push((await viaProxy(mobile, `203.0.113.${i + 1}`, CLIENT_A)).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
   });
 });
 
