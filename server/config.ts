@@ -26,6 +26,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
   };
 }
 
+/**
+ * The one-time codes the service sends in an hour, to all numbers together, from `CODES_PER_HOUR`;
+ * undefined (the limits' own default) when unset.
+ */
+export function codesPerHourFromEnv(env: NodeJS.ProcessEnv = process.env): number | undefined {
+  const value = env.CODES_PER_HOUR;
+  if (!value) return undefined;
+  if (!/^[1-9][0-9]{0,8}$/.test(value)) throw new Error(`CODES_PER_HOUR must be a whole number above zero, not "${value}".`);
+  return Number(value);
+}
+
 /** A comma-separated list, without blanks; undefined when it names nothing. */
 function listOf(value: string | undefined): string[] | undefined {
   const items = (value ?? '').split(',').map((item) => item.trim()).filter(Boolean);

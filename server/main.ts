@@ -2,7 +2,7 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
 import { otpKeyFromEnv } from './auth/otp_key';
-import { configFromEnv, logFormatFromEnv } from './config';
+import { codesPerHourFromEnv, configFromEnv, logFormatFromEnv } from './config';
 import { openDatabase, type Db } from './db/database';
 import { SAMPLE_DRIVERS } from './db/seed';
 import { closeOnSignals } from './shutdown';
@@ -11,6 +11,7 @@ import { startFailure } from './start_failure';
 async function start() {
   const config = configFromEnv();
   const logFormat = logFormatFromEnv(process.env);
+  const codesPerHour = codesPerHourFromEnv(process.env);
   const distDir = resolve(process.env.DIST_DIR ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
 
@@ -26,6 +27,7 @@ async function start() {
     logFormat,
     publicUrl: config.publicUrl,
     trustProxy: config.trustProxy,
+    rateLimits: { enabled: true, codesPerHour },
   });
   closeOnSignals(app, db);
   try {

@@ -8,6 +8,8 @@ import { LIMIT_MESSAGES } from './limit_messages';
 /** How hard the service limits requests that need no session; off for the browser tests' own services. */
 export interface RateLimitSettings {
   enabled: boolean;
+  /** One-time codes the whole service sends in an hour, to every number together; `CODES_PER_HOUR` by default. */
+  codesPerHour?: number;
 }
 
 const MINUTE = 60_000;
@@ -23,6 +25,10 @@ export const GENERAL_LIMIT = { max: 600, timeWindow: MINUTE };
  * hundred of them, and drivers behind one carrier gateway share an address.
  */
 const GENERALLY_LIMITED = /^\/(api|gateway)\//;
+/** Account checks per client and minute: enough for a driver's typos, too few to go through the numbers. */
+export const ACCOUNT_CHECK_LIMIT = { max: 20, timeWindow: MINUTE };
+/** One-time codes the service sends in an hour, to all numbers together, unless told otherwise. */
+export const CODES_PER_HOUR = 1000;
 /** Codes sent: per client, ten an hour; per number, one a minute and five an hour. */
 export const CODE_REQUEST_LIMITS = {
   perClient: [{ max: 10, timeWindow: HOUR }],
@@ -60,6 +66,8 @@ export interface AttemptLimit {
 }
 
 export interface SignInLimits {
+  /** Throws a 429 when the client has checked too many numbers of late. */
+  accountCheck(request: FastifyRequest, reply: FastifyReply): Promise<void>;
   /** Throws a 429 when a code may not be sent to the number now. */
   codeRequest(request: FastifyRequest, reply: FastifyReply, mobile: string): Promise<void>;
   codeChecks: AttemptLimit;
@@ -81,6 +89,7 @@ export function tooMany(reply: FastifyReply, waitMs: number, message: string = L
 const clientOf = (request: FastifyRequest) => normalizeIP(request.ip);
 
 const UNLIMITED: SignInLimits = {
+  accountCheck: async () => undefined,
   codeRequest: async () => undefined,
   codeChecks: { before: () => undefined, failed: () => undefined, passed: () => undefined },
   passwords: { before: () => undefined, failed: () => undefined, passed: () => undefined },
@@ -111,24 +120,30 @@ export async function registerRateLimits(app: FastifyInstance, db: Db, settings:
   app.addHook('onRoute', (route) => {
     if (GENERALLY_LIMITED.test(route.url)) route.preHandler = [route.preHandler ?? [], generalLimit].flat();
   });
+  const accountChecks = app.createRateLimit({ ...ACCOUNT_CHECK_LIMIT, keyGenerator: clientOf });
   app.decorate('signInLimits', {
-    codeRequest: codeRequestLimit(app),
+    accountCheck: async (request, reply) => {
+      const outcome = await accountChecks(request);
+      if (!outcome.isAllowed && outcome.isExceeded) throw tooMany(reply, outcome.ttl);
+    },
+    codeRequest: codeRequestLimit(app, settings.codesPerHour ?? CODES_PER_HOUR),
     codeChecks: attemptLimit(db, 'code', CODE_CHECK_LOCKOUTS),
     passwords: attemptLimit(db, 'password', PASSWORD_LOCKOUTS),
   });
 }
 
-function codeRequestLimit(app: FastifyInstance): SignInLimits['codeRequest'] {
+function codeRequestLimit(app: FastifyInstance, codesPerHour: number): SignInLimits['codeRequest'] {
   const mobileOfRequest = new WeakMap<FastifyRequest, string>();
   const byNumber = (request: FastifyRequest) => mobileOfRequest.get(request)!;
   const limits = [
     ...CODE_REQUEST_LIMITS.perClient.map((limit) => ({ limit, message: LIMIT_MESSAGES.tooMany, keyGenerator: clientOf })),
     ...CODE_REQUEST_LIMITS.perNumber.map((limit) => ({ limit, message: LIMIT_MESSAGES.codeTooSoon, keyGenerator: byNumber })),
+    { limit: { max: codesPerHour, timeWindow: HOUR }, message: LIMIT_MESSAGES.codesPaused, keyGenerator: () => 'service' },
   ].map(({ limit, message, keyGenerator }) => ({ message, take: app.createRateLimit({ ...limit, keyGenerator }) }));
   return async (request, reply, mobile) => {
     mobileOfRequest.set(request, mobile);
     // Each limit counts only the requests the ones before it let through: a client over its budget
-    // spends nothing of the number's.
+    // spends nothing of the number's, and neither spends the service's.
     for (const { take, message } of limits) {
       const outcome = await take(request);
       if (!outcome.isAllowed && outcome.isExceeded) throw tooMany(reply, outcome.ttl, message);

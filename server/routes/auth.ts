@@ -86,6 +86,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     success(reply, message, { token: createSession(db, userId), profile: profileRecord(db, request.server.publicUrl(), userId) });
 
   app.post('/api/auth/checkExistsUser', async (request, reply) => {
+    await limits.accountCheck(request, reply);
     const mobile = mobileOf(formOf(request));
     if (findUser(mobile)) return success(reply, AUTH_MESSAGES.enterPassword, { page: 'login' });
     await sendCode(request, reply, mobile);

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avatarPath, avatarStore } from '../db/avatars';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { LIMIT_MESSAGES } from '../http/limit_messages';
-import { CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS } from '../http/rate_limits';
+import { ACCOUNT_CHECK_LIMIT, CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS } from '../http/rate_limits';
 import { consoleSms } from '../http/sms';
 import { AUTH_MESSAGES, PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING } from './auth';
 import { testApp, type TestApp } from './test_app';
@@ -89,6 +89,38 @@ describe('code requests', () => {
     for (const mobile of numbers) statuses.push((await sendCode(mobile)).status);
     expect(statuses).toEqual([...Array(10).fill(200), 429, 429]);
     expect((await sendCode(numbers[10]!, CLIENT_B)).status).toBe(200);
+  });
+});
+
+describe('the service as a whole', () => {
+  it('sends at most its hourly cap of codes, to every number together, and answers the rest with a 429 until the hour is up', async () => {
+    t = await testApp({ enabled: true, codesPerHour: 12 });
+    const statuses = [];
+    for (let i = 0; i < 14; i++) statuses.push((await sendCode(`0935200${String(i).padStart(4, '0')}`, `10.2.0.${(i % 7) + 1}`)).status);
+    expect(statuses).toEqual([...Array(12).fill(200), 429, 429]);
+    expect(sent).toHaveLength(12);
+    const refused = await post('/api/auth/checkExistsUser', { mobile: '09352009999' }, '10.2.1.1');
+    expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.codesPaused) });
+    expect(refused.retryAfter).toBeGreaterThan(59 * 60);
+    // A client refused by its own limit spends nothing of the cap.
+    later(60 * 60_000);
+    for (let i = 0; i < CODE_REQUEST_LIMITS.perClient[0]!.max + 5; i++) await sendCode(`0935300${String(i).padStart(4, '0')}`, '10.2.2.1');
+    expect((await sendCode('09353009999', '10.2.2.2')).status).toBe(200);
+  });
+});
+
+describe('the account check', () => {
+  it('answers a client twenty times a minute; the next one is a 429, other clients are still answered', async () => {
+    t = await testApp({ enabled: true });
+    const check = (client: string) => post('/api/auth/checkExistsUser', { mobile: reza.mobile }, client);
+    const allowed = await Promise.all(Array.from({ length: ACCOUNT_CHECK_LIMIT.max }, () => check(CLIENT_A)));
+    expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
+    const refused = await check(CLIENT_A);
+    expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.tooMany) });
+    expect(refused.retryAfter).toBe(60);
+    expect((await check(CLIENT_B)).body).toMatchObject({ status: 'success', payload: { page: 'login' } });
+    later(MINUTE);
+    expect((await check(CLIENT_A)).status).toBe(200);
   });
 });
 
@@ -223,15 +255,16 @@ describe('password guessing', () => {
 describe('general limit', () => {
   it('counts every request of a client without a session, and none with one', async () => {
     t = await testApp({ enabled: true });
-    const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    const check = () => post('/api/provinces/list', {});
     // Sent at once, which takes half the time of one after another and counts just the same.
     const allowed = await Promise.all(Array.from({ length: GENERAL_LIMIT.max }, check));
     expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
     const refused = await check();
     expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.tooMany) });
     expect(refused.retryAfter).toBe(60);
+    expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile })).status).toBe(429);
     expect((await post('/api/profile/show', {}, CLIENT_A, t.tokens[0])).status).toBe(200);
-    expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile }, CLIENT_B)).status).toBe(200);
+    expect((await post('/api/provinces/list', {}, CLIENT_B)).status).toBe(200);
   });
 
   it('does not count the app’s files, pictures and tiles: they still answer once the API refuses a client, and the gateway pages do not', async () => {
@@ -249,7 +282,7 @@ describe('general limit', () => {
     // More than the limit's worth of first visits, all answered, and the API's budget still whole.
     const visits = await Promise.all(Array.from({ length: GENERAL_LIMIT.max + files.length }, (_, i) => get(files[i % files.length]!)));
     expect(visits.filter((status) => status !== 200)).toEqual([]);
-    const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    const check = () => post('/api/fleets/list', {});
     const allowed = await Promise.all(Array.from({ length: GENERAL_LIMIT.max }, check));
     expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
 
