@@ -27,6 +27,14 @@ export const GENERAL_LIMIT = { max: 600, timeWindow: MINUTE };
 const GENERALLY_LIMITED = /^\/(api|gateway)\//;
 /** Account checks per client and minute: enough for a driver's typos, too few to go through the numbers. */
 export const ACCOUNT_CHECK_LIMIT = { max: 20, timeWindow: MINUTE };
+/**
+ * Password sign-ins, right or wrong: per client a minute, and per number a minute from every
+ * client together, so one account signing in from many places cannot take every password check.
+ */
+export const PASSWORD_SIGN_IN_LIMITS = {
+  perClient: { max: 30, timeWindow: MINUTE },
+  perNumber: { max: 10, timeWindow: MINUTE },
+};
 /** One-time codes the service sends in an hour, to all numbers together, unless told otherwise. */
 export const CODES_PER_HOUR = 1000;
 /** Codes sent: per client, ten an hour; per number, one a minute and five an hour. */
@@ -68,6 +76,8 @@ export interface AttemptLimit {
 export interface SignInLimits {
   /** Throws a 429 when the client has checked too many numbers of late. */
   accountCheck(request: FastifyRequest, reply: FastifyReply): Promise<void>;
+  /** Throws a 429 when the client, or the number, has signed in with a password too often of late. */
+  passwordSignIn(request: FastifyRequest, reply: FastifyReply, mobile: string): Promise<void>;
   /** Throws a 429 when a code may not be sent to the number now. */
   codeRequest(request: FastifyRequest, reply: FastifyReply, mobile: string): Promise<void>;
   codeChecks: AttemptLimit;
@@ -90,6 +100,7 @@ const clientOf = (request: FastifyRequest) => normalizeIP(request.ip);
 
 const UNLIMITED: SignInLimits = {
   accountCheck: async () => undefined,
+  passwordSignIn: async () => undefined,
   codeRequest: async () => undefined,
   codeChecks: { before: () => undefined, failed: () => undefined, passed: () => undefined },
   passwords: { before: () => undefined, failed: () => undefined, passed: () => undefined },
@@ -126,20 +137,32 @@ export async function registerRateLimits(app: FastifyInstance, db: Db, settings:
       const outcome = await accountChecks(request);
       if (!outcome.isAllowed && outcome.isExceeded) throw tooMany(reply, outcome.ttl);
     },
-    codeRequest: codeRequestLimit(app, settings.codesPerHour ?? CODES_PER_HOUR),
+    passwordSignIn: perNumberLimits(app, [
+      { limit: PASSWORD_SIGN_IN_LIMITS.perClient, message: LIMIT_MESSAGES.tooMany, by: 'client' },
+      { limit: PASSWORD_SIGN_IN_LIMITS.perNumber, message: LIMIT_MESSAGES.tooMany, by: 'number' },
+    ]),
+    codeRequest: perNumberLimits(app, [
+      ...CODE_REQUEST_LIMITS.perClient.map((limit) => ({ limit, message: LIMIT_MESSAGES.tooMany, by: 'client' as const })),
+      ...CODE_REQUEST_LIMITS.perNumber.map((limit) => ({ limit, message: LIMIT_MESSAGES.codeTooSoon, by: 'number' as const })),
+      { limit: { max: settings.codesPerHour ?? CODES_PER_HOUR, timeWindow: HOUR }, message: LIMIT_MESSAGES.codesPaused, by: 'service' },
+    ]),
     codeChecks: attemptLimit(db, 'code', CODE_CHECK_LOCKOUTS),
     passwords: attemptLimit(db, 'password', PASSWORD_LOCKOUTS),
   });
 }
 
-function codeRequestLimit(app: FastifyInstance, codesPerHour: number): SignInLimits['codeRequest'] {
+interface CountedLimit {
+  limit: { max: number; timeWindow: number };
+  message: string;
+  /** What the limit counts for: each client, each number, or the whole service. */
+  by: 'client' | 'number' | 'service';
+}
+
+/** Limits checked in their order for a request about a number; the first that is spent answers a 429 with its message. */
+function perNumberLimits(app: FastifyInstance, counted: CountedLimit[]): (request: FastifyRequest, reply: FastifyReply, mobile: string) => Promise<void> {
   const mobileOfRequest = new WeakMap<FastifyRequest, string>();
-  const byNumber = (request: FastifyRequest) => mobileOfRequest.get(request)!;
-  const limits = [
-    ...CODE_REQUEST_LIMITS.perClient.map((limit) => ({ limit, message: LIMIT_MESSAGES.tooMany, keyGenerator: clientOf })),
-    ...CODE_REQUEST_LIMITS.perNumber.map((limit) => ({ limit, message: LIMIT_MESSAGES.codeTooSoon, keyGenerator: byNumber })),
-    { limit: { max: codesPerHour, timeWindow: HOUR }, message: LIMIT_MESSAGES.codesPaused, keyGenerator: () => 'service' },
-  ].map(({ limit, message, keyGenerator }) => ({ message, take: app.createRateLimit({ ...limit, keyGenerator }) }));
+  const keys = { client: clientOf, number: (request: FastifyRequest) => mobileOfRequest.get(request)!, service: () => 'service' };
+  const limits = counted.map(({ limit, message, by }) => ({ message, take: app.createRateLimit({ ...limit, keyGenerator: keys[by] }) }));
   return async (request, reply, mobile) => {
     mobileOfRequest.set(request, mobile);
     // Each limit counts only the requests the ones before it let through: a client over its budget

@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avatarPath, avatarStore } from '../db/avatars';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { LIMIT_MESSAGES } from '../http/limit_messages';
-import { ACCOUNT_CHECK_LIMIT, CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS } from '../http/rate_limits';
+import { ACCOUNT_CHECK_LIMIT, CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS, PASSWORD_SIGN_IN_LIMITS } from '../http/rate_limits';
 import { consoleSms } from '../http/sms';
-import { AUTH_MESSAGES, PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING } from './auth';
+import { PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING } from '../auth/password_checks';
+import { AUTH_MESSAGES } from './auth';
 import { testApp, type TestApp } from './test_app';
 
 const [reza, hossein] = SAMPLE_DRIVERS;
@@ -242,9 +243,29 @@ describe('password guessing', () => {
     expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
   });
 
+  it('one account signing in from many clients at once leaves another driver’s sign-ins served', async () => {
+    t = await testApp({ enabled: true });
+    const crowd = Array.from({ length: 12 }, (_, c) => Array.from({ length: 10 }, () => login(reza.mobile, reza.password, `10.3.0.${c + 1}`))).flat();
+    const others = Array.from({ length: 5 }, () => login(hossein.mobile, hossein.password, CLIENT_B));
+    const [crowdReplies, otherReplies] = await Promise.all([Promise.all(crowd), Promise.all(others)]);
+    expect(otherReplies.map((r) => r.status)).toEqual(others.map(() => 200));
+    expect(crowdReplies.filter((r) => r.status === 200)).toHaveLength(PASSWORD_SIGN_IN_LIMITS.perNumber.max);
+    expect(crowdReplies.find((r) => r.status !== 200)).toMatchObject({ status: 429, retryAfter: 60, body: refusal(LIMIT_MESSAGES.tooMany) });
+    expect(new Set(crowdReplies.map((r) => r.status))).toEqual(new Set([200, 429]));
+  });
+
+  it('a client gets thirty password sign-ins a minute, right or wrong, across numbers', async () => {
+    t = await testApp({ enabled: true });
+    const drivers = [reza, hossein, SAMPLE_DRIVERS[2], SAMPLE_DRIVERS[3]];
+    const statuses = [];
+    for (let i = 0; i < PASSWORD_SIGN_IN_LIMITS.perClient.max + 1; i++) statuses.push((await login(drivers[i % 4]!.mobile, drivers[i % 4]!.password)).status);
+    expect(statuses).toEqual([...Array(PASSWORD_SIGN_IN_LIMITS.perClient.max).fill(200), 429]);
+    expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
+  });
+
   it('a crowd of concurrent checks beyond the queue is turned away at once with a 503', async () => {
     t = await testApp({ enabled: false });
-    const replies = await Promise.all(Array.from({ length: 20 }, () => login(reza.mobile, 'wrong')));
+    const replies = await Promise.all(Array.from({ length: PASSWORD_CHECKS_AT_ONCE + PASSWORD_CHECKS_WAITING + 10 }, () => login(reza.mobile, 'wrong')));
     const busy = replies.filter((r) => r.status === 503);
     expect(replies.filter((r) => r.status === 401)).toHaveLength(PASSWORD_CHECKS_AT_ONCE + PASSWORD_CHECKS_WAITING);
     expect(busy[0]).toMatchObject({ retryAfter: 1, body: refusal(LIMIT_MESSAGES.busy) });
