@@ -27,6 +27,17 @@ export function configFromEnv(env: NodeJS.ProcessEnv = process.env): ServiceConf
 }
 
 /**
+ * The public loads a new database's seed adds to its usual ones, from `SEED_LOADS`: a real-size
+ * board to try the lists on; none when unset.
+ */
+export function seedLoadsFromEnv(env: NodeJS.ProcessEnv = process.env): number {
+  const value = env.SEED_LOADS;
+  if (!value) return 0;
+  if (!/^[0-9]{1,7}$/.test(value) || Number(value) > 1_000_000) throw new Error(`SEED_LOADS must be a whole number from 0 to 1000000, not "${value}".`);
+  return Number(value);
+}
+
+/**
  * The one-time codes the service sends in an hour, to all numbers together, from `CODES_PER_HOUR`;
  * undefined (the limits' own default) when unset.
  */
