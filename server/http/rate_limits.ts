@@ -64,9 +64,9 @@ export const PASSWORD_LOCKOUTS = {
   perClient: { max: 20, ...LOCKOUT },
 } satisfies Partial<Record<LockoutScope, LockoutPolicy>>;
 
-/** Guesses at a secret (a code or a password) for a number: refused while the number or the client is locked out. */
+/** Guesses at a secret (a code or a password) for a number: refused while any of its lock-outs holds. */
 export interface AttemptLimit {
-  /** Throws a 429 while the number or the client is locked out. */
+  /** Throws a 429 while the number, the client, or the client for this number is locked out. */
   before(request: FastifyRequest, reply: FastifyReply, mobile: string): void;
   failed(request: FastifyRequest, mobile: string): void;
   /** The number proved itself from this client: the number's failures are forgotten (the client's across numbers are not). */
