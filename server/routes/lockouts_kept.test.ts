@@ -47,10 +47,18 @@ async function login(mobile: string, password: string, client: string) {
 }
 
 describe('a locked number', () => {
-  it('stays locked for the client that guessed, through a flood of failed sign-ins for other numbers from hundreds of clients, and through a restart', async () => {
-    for (let i = 0; i < PASSWORD_LOCKOUTS.perNumberAndClient.max; i++) expect((await login(reza.mobile, `wrong-${i}`, '10.0.0.1')).status).toBe(401);
-    const locked = await login(reza.mobile, reza.password, '10.0.0.1');
-    expect(locked).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
+  it('stays locked, for every client and hard for those that guessed, through a flood of failed sign-ins for other numbers from hundreds of clients and a restart', async () => {
+    const guessers = ['10.0.0.1', '10.0.0.2'];
+    for (const client of guessers) {
+      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumberAndClient.max; i++) expect((await login(reza.mobile, `wrong-${i}`, client)).status).toBe(401);
+    }
+    const locked = async () => {
+      const [guesser, other] = [await login(reza.mobile, reza.password, guessers[0]!), await login(reza.mobile, reza.password, '10.0.0.3')];
+      for (const reply of [guesser, other]) expect(reply).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
+      return { guesser: guesser.retryAfter, other: other.retryAfter };
+    };
+    const before = await locked();
+    expect(before).toEqual({ guesser: expect.closeTo(15 * 60, -1), other: expect.closeTo(5 * 60, -1) });
 
     // 532 clients, each staying under its own lock-out, fail for 10,108 numbers nobody holds.
     const perClient = PASSWORD_LOCKOUTS.perClient.max - 1;
@@ -61,12 +69,12 @@ describe('a locked number', () => {
       }
       expect((await Promise.all(batch)).filter((r) => r.status !== 401)).toEqual([]);
     }
-    expect(await login(reza.mobile, reza.password, '10.0.0.1')).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
+    await locked();
 
     await stop();
     await start();
-    const afterRestart = await login(reza.mobile, reza.password, '10.0.0.1');
-    expect(afterRestart).toMatchObject({ status: 429, message: LIMIT_MESSAGES.lockedOut });
-    expect(afterRestart.retryAfter).toBeGreaterThan(locked.retryAfter - 60);
+    const afterRestart = await locked();
+    expect(afterRestart.guesser).toBeGreaterThan(before.guesser - 60);
+    expect(afterRestart.other).toBeGreaterThan(before.other - 60);
   }, 60_000);
 });
