@@ -50,6 +50,11 @@ export interface AppOptions {
   logFormat?: LogFormat;
   /** The address clients reach the service at; by default the address it listens on. */
   publicUrl?: string;
+  /**
+   * The proxies whose forwarding headers ("X-Forwarded-For") are believed, as addresses or ranges
+   * ("10.0.0.1", "10.0.0.0/8"); none by default, so a client cannot name itself another address.
+   */
+  trustProxy?: string[];
   /** Request limits; on unless a caller turns them off (the browser tests do). */
   rateLimits?: RateLimitSettings;
 }
@@ -67,6 +72,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     ...serviceLogging(logger, logFormat),
     genReqId: () => randomUUID(),
     bodyLimit: BODY_LIMIT,
+    trustProxy: options.trustProxy ?? false,
   });
   app.addHook('onRequest', async (request, reply) => {
     reply.header('x-request-id', request.id);
@@ -78,7 +84,7 @@ export async function buildApp(options: AppOptions): Promise<FastifyInstance> {
     limits: { fileSize: UPLOAD_LIMIT, files: 1, fields: FORM_FIELDS_LIMIT, fieldSize: FORM_FIELD_SIZE_LIMIT, parts: FORM_FIELDS_LIMIT + 1 },
   });
   app.decorateRequest('userId', 0);
-  await registerRateLimits(app, options.rateLimits ?? { enabled: true });
+  await registerRateLimits(app, db, options.rateLimits ?? { enabled: true });
 
   app.setErrorHandler((error: FastifyError | HttpFailure, request, reply) => {
     if (error instanceof HttpFailure) {

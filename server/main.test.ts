@@ -74,6 +74,8 @@ describe.concurrent('start-up', { timeout: 30_000 }, () => {
     ['no build', () => ({ DIST_DIR: join(dir, 'missing') }), /^No built app in .*missing: run "npm run build" first\.$/],
     ['a database it cannot open', () => ({ DB_FILE: join(dir, 'not-a-folder', 'moxen.sqlite') }), /ENOTDIR/],
     ['an unknown log format', () => ({ LOG_FORMAT: 'pretty' }), /^LOG_FORMAT must be "json" or "plain", not "pretty"\.$/],
+    ['a board size that is no number', () => ({ SEED_LOADS: '100k' }), /^SEED_LOADS must be a whole number from 0 to 1000000, not "100k"\.$/],
+    ['a code cap that is no number', () => ({ CODES_PER_HOUR: '1e3' }), /^CODES_PER_HOUR must be a whole number above zero, not "1e3"\.$/],
   ])('with %s prints one line and exits with 1', async (_, env, line) => {
     const run = await startService(env());
     expect(run.code).toBe(1);

@@ -2,8 +2,9 @@ import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { buildApp } from './app';
 import { otpKeyFromEnv } from './auth/otp_key';
-import { configFromEnv, logFormatFromEnv } from './config';
+import { codesPerHourFromEnv, configFromEnv, logFormatFromEnv, seedLoadsFromEnv } from './config';
 import { openDatabase, type Db } from './db/database';
+import { PASSWORD_COST } from './db/passwords';
 import { SAMPLE_DRIVERS } from './db/seed';
 import { closeOnSignals } from './shutdown';
 import { startFailure } from './start_failure';
@@ -11,10 +12,12 @@ import { startFailure } from './start_failure';
 async function start() {
   const config = configFromEnv();
   const logFormat = logFormatFromEnv(process.env);
+  const codesPerHour = codesPerHourFromEnv(process.env);
+  const seedLoads = seedLoadsFromEnv(process.env);
   const distDir = resolve(process.env.DIST_DIR ?? 'dist');
   if (!existsSync(resolve(distDir, 'index.html'))) throw new Error(`No built app in ${distDir}: run "npm run build" first.`);
 
-  const db: Db = openDatabase(config.dbFile);
+  const db: Db = openDatabase(config.dbFile, PASSWORD_COST, seedLoads);
   const galleryDir = resolve(process.env.GALLERY_DIR ?? 'dist-gallery');
   const app = await buildApp({
     db,
@@ -25,6 +28,8 @@ async function start() {
     logger: true,
     logFormat,
     publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
+    rateLimits: { enabled: true, codesPerHour },
   });
   closeOnSignals(app, db);
   try {

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { Lockouts } from './lockout';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Db } from '../db/database';
+import { seededDatabase } from '../test_support/seeded_database';
+import { Lockouts, pruneLockouts } from './lockout';
 
 const MINUTE = 60_000;
 const policy = { max: 3, windowMs: 60 * MINUTE, firstLockMs: 15 * MINUTE, longestLockMs: 120 * MINUTE };
@@ -11,9 +13,15 @@ function failOut(lockouts: Lockouts, key: string, at: number): number {
   return lock;
 }
 
+let db: Db;
+beforeEach(() => {
+  db = seededDatabase();
+});
+afterEach(() => db.close());
+
 describe('lock-outs', () => {
   it('locks a key at its budget, for that key only, and lets it try again when the lock-out ends', () => {
-    const lockouts = new Lockouts(policy);
+    const lockouts = new Lockouts(db, 'test', policy);
     expect(lockouts.fail('a', 0)).toBe(0);
     expect(lockouts.fail('a', 0)).toBe(0);
     expect(lockouts.waitFor('a', 0)).toBe(0);
@@ -24,7 +32,7 @@ describe('lock-outs', () => {
   });
 
   it('each lock-out lasts twice the one before, up to the longest', () => {
-    const lockouts = new Lockouts(policy);
+    const lockouts = new Lockouts(db, 'test', policy);
     const locks: number[] = [];
     let at = 0;
     for (let round = 0; round < 5; round++) {
@@ -36,7 +44,7 @@ describe('lock-outs', () => {
   });
 
   it('failures spread wider than the window never lock; a quiet key starts again from the first lock-out', () => {
-    const lockouts = new Lockouts(policy);
+    const lockouts = new Lockouts(db, 'test', policy);
     for (let i = 0; i < 10; i++) expect(lockouts.fail('a', i * 31 * MINUTE)).toBe(0);
 
     failOut(lockouts, 'b', 0);
@@ -44,12 +52,25 @@ describe('lock-outs', () => {
     expect(failOut(lockouts, 'b', 45 * MINUTE + 120 * MINUTE)).toBe(15 * MINUTE);
   });
 
-  it('forgetting a key clears its lock-out; the table never holds more than its capacity', () => {
-    const lockouts = new Lockouts(policy, 100);
+  it('forgetting a key clears its lock-out; a lock-out in force holds however many other keys fail', () => {
+    const lockouts = new Lockouts(db, 'test', policy);
     failOut(lockouts, 'a', 0);
     lockouts.forget('a');
     expect(lockouts.waitFor('a', 0)).toBe(0);
-    for (let i = 0; i < 1000; i++) lockouts.fail(`k${i}`, 0);
-    expect(lockouts.size).toBe(100);
+    failOut(lockouts, 'b', 0);
+    for (let i = 0; i < 20_000; i++) lockouts.fail(`k${i}`, 1);
+    expect(lockouts.waitFor('b', 2)).toBe(15 * MINUTE - 2);
+    expect(new Lockouts(db, 'other', policy).waitFor('b', 2)).toBe(0);
+  });
+
+  it('pruning drops only the keys with nothing left to remember', () => {
+    const lockouts = new Lockouts(db, 'test', policy);
+    lockouts.fail('failed once', 0);
+    failOut(lockouts, 'locked', 0);
+    expect(pruneLockouts(db, 60 * MINUTE)).toBe(1);
+    // Still remembered after its lock-out ends: the next one doubles.
+    expect(failOut(lockouts, 'locked', 60 * MINUTE)).toBe(30 * MINUTE);
+    expect(pruneLockouts(db, 60 * MINUTE + 30 * MINUTE + 120 * MINUTE - 1)).toBe(0);
+    expect(pruneLockouts(db, 60 * MINUTE + 30 * MINUTE + 120 * MINUTE)).toBe(1);
   });
 });

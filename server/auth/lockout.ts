@@ -1,3 +1,5 @@
+import type { Db } from '../db/database';
+
 /**
  * A failure budget per key: `max` failures within `windowMs` lock the key out. Each lock-out
  * lasts twice the one before, from `firstLockMs` up to `longestLockMs`; a key that stays quiet
@@ -10,52 +12,72 @@ export interface LockoutPolicy {
   longestLockMs: number;
 }
 
-interface Entry {
+interface Row {
   failures: number;
-  windowStart: number;
-  lockedUntil: number;
+  window_start: number;
+  locked_until: number;
   locks: number;
 }
 
-/** Failure counts and lock-outs in memory, at most `capacity` keys (the least recently touched go first). */
+/**
+ * Failure counts and lock-outs of one kind of key, kept in the database: a row stays until it
+ * carries nothing (its window and any lock-out's memory have passed), so no number of other keys
+ * can push out a lock-out in force, and a restart keeps every one.
+ */
 export class Lockouts {
-  private readonly entries = new Map<string, Entry>();
+  private readonly read;
+  private readonly write;
+  private readonly remove;
+  private readonly failOnce;
 
   constructor(
+    db: Db,
+    private readonly kind: string,
     private readonly policy: LockoutPolicy,
-    private readonly capacity = 10_000,
-  ) {}
+  ) {
+    this.read = db.prepare('SELECT failures, window_start, locked_until, locks FROM lockouts WHERE kind = ? AND key = ?');
+    this.write = db.prepare(
+      `INSERT OR REPLACE INTO lockouts (kind, key, failures, window_start, locked_until, locks, forget_at)
+       VALUES (@kind, @key, @failures, @window_start, @locked_until, @locks, @forget_at)`,
+    );
+    this.remove = db.prepare('DELETE FROM lockouts WHERE kind = ? AND key = ?');
+    this.failOnce = db.transaction((key: string, now: number) => this.counted(key, now));
+  }
 
   /** Milliseconds until the key may try again; 0 when it may now. */
   waitFor(key: string, now = Date.now()): number {
-    const entry = this.entries.get(key);
-    return entry ? Math.max(0, entry.lockedUntil - now) : 0;
+    const row = this.read.get(this.kind, key) as Row | undefined;
+    return row ? Math.max(0, row.locked_until - now) : 0;
   }
 
   /** Counts a failure; returns the length of the lock-out it starts, or 0. */
   fail(key: string, now = Date.now()): number {
-    const { max, windowMs, firstLockMs, longestLockMs } = this.policy;
-    const entry = this.entries.get(key) ?? { failures: 0, windowStart: now, lockedUntil: 0, locks: 0 };
-    if (now - entry.windowStart >= windowMs) Object.assign(entry, { failures: 0, windowStart: now });
-    if (entry.locks > 0 && now - entry.lockedUntil >= longestLockMs) entry.locks = 0;
-    entry.failures += 1;
-    let lock = 0;
-    if (entry.failures >= max) {
-      lock = Math.min(firstLockMs * 2 ** entry.locks, longestLockMs);
-      Object.assign(entry, { failures: 0, windowStart: now, lockedUntil: now + lock, locks: entry.locks + 1 });
-    }
-    this.entries.delete(key);
-    this.entries.set(key, entry);
-    if (this.entries.size > this.capacity) this.entries.delete(this.entries.keys().next().value!);
-    return lock;
+    return this.failOnce(key, now);
   }
 
   /** Forgets the key's failures and lock-outs (after it proved itself). */
   forget(key: string): void {
-    this.entries.delete(key);
+    this.remove.run(this.kind, key);
   }
 
-  get size(): number {
-    return this.entries.size;
+  private counted(key: string, now: number): number {
+    const { max, windowMs, firstLockMs, longestLockMs } = this.policy;
+    const row = (this.read.get(this.kind, key) as Row | undefined) ?? { failures: 0, window_start: now, locked_until: 0, locks: 0 };
+    if (now - row.window_start >= windowMs) Object.assign(row, { failures: 0, window_start: now });
+    if (row.locks > 0 && now - row.locked_until >= longestLockMs) row.locks = 0;
+    row.failures += 1;
+    let lock = 0;
+    if (row.failures >= max) {
+      lock = Math.min(firstLockMs * 2 ** row.locks, longestLockMs);
+      Object.assign(row, { failures: 0, window_start: now, locked_until: now + lock, locks: row.locks + 1 });
+    }
+    const forgetAt = Math.max(row.window_start + windowMs, row.locks > 0 ? row.locked_until + longestLockMs : 0);
+    this.write.run({ kind: this.kind, key, ...row, forget_at: forgetAt });
+    return lock;
   }
+}
+
+/** Deletes the rows that carry nothing any more: no failure in their window, no lock-out to remember. */
+export function pruneLockouts(db: Db, now = Date.now()): number {
+  return db.prepare('DELETE FROM lockouts WHERE forget_at <= ?').run(now).changes;
 }

@@ -31,9 +31,10 @@ export function databaseFromImage(image: Buffer): Db {
  * and seeded; a file of this service at an older version is upgraded in place, keeping its data.
  * Any other file is refused with an Error whose message is one line naming it and what to do, and
  * is left as it was: nothing is ever deleted here. `passwordCost` is the cost of the seed's
- * password hashes: the service's own unless the tests ask for a cheap one.
+ * password hashes: the service's own unless the tests ask for a cheap one; a new file's seed holds
+ * `boardLoads` public loads besides its usual ones.
  */
-export function openDatabase(file: string, passwordCost = PASSWORD_COST): Db {
+export function openDatabase(file: string, passwordCost = PASSWORD_COST, boardLoads = 0): Db {
   if (file !== ':memory:') {
     const state = inspectDatabaseFile(file);
     const problem = state.kind === 'foreign' ? state.reason : state.kind === 'ours' ? versionProblem(state.version) : null;
@@ -45,7 +46,7 @@ export function openDatabase(file: string, passwordCost = PASSWORD_COST): Db {
   db.transaction(() => {
     const version = Number(db.pragma('user_version', { simple: true }));
     migrate(db, version);
-    if (version === 0) seed(db, Date.now(), passwordCost);
+    if (version === 0) seed(db, Date.now(), passwordCost, boardLoads);
     if (db.pragma('application_id', { simple: true }) !== APPLICATION_ID) db.pragma(`application_id = ${APPLICATION_ID}`);
   }).immediate();
   return db;

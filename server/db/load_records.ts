@@ -67,24 +67,52 @@ export function loadDatum(publicUrl: string, row: LoadRow) {
   };
 }
 
+/** Counts a board remembers at once, one per filter; the oldest goes first. */
+const REMEMBERED_COUNTS = 1000;
+
 /**
  * A paged load list over `loads l`. `where` and `orderBy` are SQL written here in the service,
  * never taken from a request: what a request supplies arrives in `params`, bound by name, with
  * @userId (the driver asking) bound as well. The page's ids are chosen first, so the columns and
  * photos are read for those rows alone; a page past the last one reads nothing beyond the count.
+ * With `sameForEveryDriver` (a `where` that never reads @userId) the count of each filter is
+ * remembered until the loads change, so a large board is not counted again on every page.
  */
-export function loadList(db: Db, where: string, orderBy: string) {
+export function loadList(db: Db, where: string, orderBy: string, { sameForEveryDriver = false } = {}) {
   const count = db.prepare(`SELECT count(*) FROM loads l WHERE ${where}`).pluck();
   const pageIds = db.prepare(`SELECT l.id FROM loads l WHERE ${where} ORDER BY ${orderBy} LIMIT @limit OFFSET @offset`).pluck();
   const rows = db.prepare(`${LOAD_SELECT} WHERE l.id IN (SELECT value FROM json_each(@ids))`);
+  const totalOf = sameForEveryDriver ? rememberedCounts(db, (params) => count.get(params) as number) : (params: object) => count.get(params) as number;
   return (viewer: Viewer, params: object, page: Page) => {
     const bound = { ...params, userId: viewer.userId };
-    const total = count.get(bound) as number;
+    const total = totalOf(bound, params);
     if (page.offset >= total) return { data: [], paginate: paginate(total, page) };
     const ids = pageIds.all({ ...bound, limit: page.perPage, offset: page.offset }) as number[];
     const found = rows.all({ userId: viewer.userId, ids: JSON.stringify(ids) }) as LoadRow[];
     const byId = new Map(found.map((row) => [row.id, row]));
     const data = ids.map((id) => loadDatum(viewer.publicUrl, byId.get(id)!));
     return { data, paginate: paginate(total, page) };
+  };
+}
+
+/** `count`, remembered per filter while `loads_version` stays as it was. */
+function rememberedCounts(db: Db, count: (params: object) => number) {
+  const version = db.prepare('SELECT version FROM loads_version').pluck();
+  const counts = new Map<string, number>();
+  let countedAt: unknown;
+  return (bound: object, filter: object) => {
+    const now = version.get();
+    if (now !== countedAt) {
+      counts.clear();
+      countedAt = now;
+    }
+    const key = JSON.stringify(filter);
+    let total = counts.get(key);
+    if (total === undefined) {
+      total = count(bound);
+      if (counts.size >= REMEMBERED_COUNTS) counts.delete(counts.keys().next().value!);
+      counts.set(key, total);
+    }
+    return total;
   };
 }

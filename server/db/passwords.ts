@@ -19,16 +19,21 @@ export function hashSecret(secret: string, cost = PASSWORD_COST): string {
 /** A power of two no higher than the service's own: a stored hash can never make a check dearer. */
 const isCost = (n: number) => Number.isInteger(n) && n >= 2 && n <= PASSWORD_COST && (n & (n - 1)) === 0;
 
-/** Checks a password against its stored hash on the thread pool, leaving the event loop free. */
-export async function passwordMatches(secret: string, stored: string | null | undefined): Promise<boolean> {
+/** Derives scrypt's key of a secret; each caller chooses where the work runs. */
+export type Scrypt = (secret: string, salt: Buffer, keyLength: number, cost: number) => Promise<Buffer | Uint8Array>;
+
+/** scrypt on libuv's thread pool, leaving the event loop free. */
+const scryptOffLoop: Scrypt = (secret, salt, keyLength, cost) =>
+  new Promise((resolve, reject) => scrypt(secret, salt, keyLength, { N: cost }, (error, key) => (error ? reject(error) : resolve(key))));
+
+/** Checks a password against its stored hash, the hashing done by `derive` (libuv's thread pool unless given). */
+export async function passwordMatches(secret: string, stored: string | null | undefined, derive: Scrypt = scryptOffLoop): Promise<boolean> {
   const [salt, hash, named] = (stored ?? '').split(':');
   const cost = named === undefined ? PASSWORD_COST : Number(named);
   if (!salt || !hash || !isCost(cost)) return false;
   const expected = Buffer.from(hash, 'hex');
-  const actual = await new Promise<Buffer>((resolve, reject) =>
-    scrypt(secret, Buffer.from(salt, 'hex'), expected.length, { N: cost }, (error, key) => (error ? reject(error) : resolve(key))),
-  );
-  return timingSafeEqual(actual, expected);
+  const actual = await derive(secret, Buffer.from(salt, 'hex'), expected.length, cost);
+  return actual.length === expected.length && timingSafeEqual(actual, expected);
 }
 
 /** Session tokens are random; the database keeps only their SHA-256. */

@@ -2,7 +2,7 @@
  * The schema the migrations (./migrations) leave every file at, written out whole for reading; a
  * test holds the two to each other, so a change here comes with a migration to the next version.
  */
-export const SCHEMA_VERSION = 6;
+export const SCHEMA_VERSION = 8;
 
 export const SCHEMA = `
 CREATE TABLE provinces (
@@ -111,7 +111,7 @@ CREATE TABLE loads (
   created_at TEXT NOT NULL
 );
 CREATE INDEX loads_by_hall ON loads(hall_id, created_at);
-CREATE INDEX loads_by_visibility ON loads(visibility, created_at);
+CREATE INDEX loads_by_visibility ON loads(visibility, created_at, id, source_city_id, goal_city_id, fleet_id, price);
 CREATE TABLE load_photos (
   id INTEGER PRIMARY KEY,
   load_id INTEGER NOT NULL REFERENCES loads(id),
@@ -218,4 +218,24 @@ CREATE TABLE avatars (
   height INTEGER NOT NULL CHECK (height > 0),
   updated_at TEXT NOT NULL
 );
+CREATE TABLE lockouts (
+  kind TEXT NOT NULL,
+  key TEXT NOT NULL,
+  failures INTEGER NOT NULL CHECK (failures >= 0),
+  window_start INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL,
+  locks INTEGER NOT NULL CHECK (locks >= 0),
+  forget_at INTEGER NOT NULL,
+  PRIMARY KEY (kind, key)
+) WITHOUT ROWID;
+CREATE INDEX lockouts_by_forget_at ON lockouts(forget_at);
+-- A new random value with every change to the loads (one row, made with the table).
+CREATE TABLE loads_version (
+  id INTEGER PRIMARY KEY CHECK (id = 1),
+  version INTEGER NOT NULL
+);
+INSERT INTO loads_version (id, version) VALUES (1, 0);
+CREATE TRIGGER loads_inserted AFTER INSERT ON loads BEGIN UPDATE loads_version SET version = random(); END;
+CREATE TRIGGER loads_updated AFTER UPDATE ON loads BEGIN UPDATE loads_version SET version = random(); END;
+CREATE TRIGGER loads_deleted AFTER DELETE ON loads BEGIN UPDATE loads_version SET version = random(); END;
 `;

@@ -4,6 +4,10 @@ import type { Photo } from '../db/driver_info';
 /** The longest side of a profile photo the service takes, in pixels (the app sends 512 × 512). */
 export const PHOTO_MAX_SIDE = 1024;
 
+/** Every JPEG file starts with these bytes: the start-of-image marker and the next marker's first byte. */
+export const JPEG_START = Buffer.from([0xff, 0xd8, 0xff]);
+export const startsLikeJpeg = (head: Buffer): boolean => head.length === JPEG_START.length && head.equals(JPEG_START);
+
 /** Why an upload is not taken as a profile photo. */
 export type PhotoRefusal = 'notJpeg' | 'tooLarge';
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { Gate, GateFull } from '../auth/gate';
+import { GateFull } from '../auth/gate';
+import { PasswordChecks } from '../auth/password_checks';
 import { createDriverAccount } from '../db/accounts';
 import type { Db } from '../db/database';
 import { issueCode, redeemCode, type Redemption } from '../db/otp_codes';
-import { passwordMatches } from '../db/passwords';
 import { profileRecord } from '../db/profiles';
 import { createSession, revokeAllSessions } from '../db/sessions';
 import { codeOf, mobileOf, nameOf, pushToken } from '../http/auth_fields';
@@ -20,10 +20,6 @@ export interface AuthOptions {
   /** The key codes are hashed under (`otpKeyFromEnv`); a random one when not given. */
   otpKey?: Buffer;
 }
-
-/** Password checks running at once, and waiting; a check beyond both is turned away with a 503. */
-export const PASSWORD_CHECKS_AT_ONCE = 2;
-export const PASSWORD_CHECKS_WAITING = 8;
 
 /** What the sign-in endpoints tell the driver. */
 export const AUTH_MESSAGES = {
@@ -58,7 +54,8 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
   const promoExists = db.prepare('SELECT 1 FROM users WHERE promo_code = ?');
   const findUser = (mobile: string) => userByMobile.get(mobile) as { id: number; password_hash: string | null } | undefined;
   const otpKey = options.otpKey ?? randomBytes(32);
-  const passwordChecks = new Gate(PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING);
+  const passwordChecks = new PasswordChecks();
+  app.addHook('onClose', () => passwordChecks.close());
   const limits = app.signInLimits;
   schedulePruning(app, db);
 
@@ -69,13 +66,13 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
   /** Spends the number's code, within the number's and the client's budget of wrong codes. */
   const redeem = (request: FastifyRequest, mobile: string, code: string): Redemption => {
     const redemption = redeemCode(db, otpKey, mobile, code);
-    if (redemption === 'ok') limits.codeChecks.passed(mobile);
+    if (redemption === 'ok') limits.codeChecks.passed(request, mobile);
     else if (redemption !== 'dead') limits.codeChecks.failed(request, mobile);
     return redemption;
   };
   const passwordRight = async (reply: FastifyReply, password: string, stored: string | null) => {
     try {
-      return await passwordChecks.run(() => passwordMatches(password, stored));
+      return await passwordChecks.matches(password, stored);
     } catch (error) {
       if (!(error instanceof GateFull)) throw error;
       reply.header('retry-after', 1);
@@ -86,6 +83,7 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     success(reply, message, { token: createSession(db, userId), profile: profileRecord(db, request.server.publicUrl(), userId) });
 
   app.post('/api/auth/checkExistsUser', async (request, reply) => {
+    await limits.accountCheck(request, reply);
     const mobile = mobileOf(formOf(request));
     if (findUser(mobile)) return success(reply, AUTH_MESSAGES.enterPassword, { page: 'login' });
     await sendCode(request, reply, mobile);
@@ -114,12 +112,13 @@ export function authRoutes(app: FastifyInstance, db: Db, options: AuthOptions): 
     const mobile = mobileOf(form);
     const password = text(form, 'password', { label: 'رمز عبور', required: true, max: 100 })!;
     limits.passwords.before(request, reply, mobile);
+    await limits.passwordSignIn(request, reply, mobile);
     const user = findUser(mobile);
     if (!user || !(await passwordRight(reply, password, user.password_hash))) {
       limits.passwords.failed(request, mobile);
       throw new HttpFailure(401, AUTH_MESSAGES.wrongPassword);
     }
-    limits.passwords.passed(mobile);
+    limits.passwords.passed(request, mobile);
     return signIn(request, reply, user.id, AUTH_MESSAGES.signedIn);
   });
 

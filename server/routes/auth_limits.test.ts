@@ -5,9 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { avatarPath, avatarStore } from '../db/avatars';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { LIMIT_MESSAGES } from '../http/limit_messages';
-import { CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS } from '../http/rate_limits';
+import { ACCOUNT_CHECK_LIMIT, CODE_CHECK_LOCKOUTS, CODE_REQUEST_LIMITS, GENERAL_LIMIT, PASSWORD_LOCKOUTS, PASSWORD_SIGN_IN_LIMITS } from '../http/rate_limits';
 import { consoleSms } from '../http/sms';
-import { AUTH_MESSAGES, PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING } from './auth';
+import { PASSWORD_CHECKS_AT_ONCE, PASSWORD_CHECKS_WAITING } from '../auth/password_checks';
+import { AUTH_MESSAGES } from './auth';
 import { testApp, type TestApp } from './test_app';
 
 const [reza, hossein] = SAMPLE_DRIVERS;
@@ -31,12 +32,16 @@ afterEach(async () => {
 
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 
-async function post(path: string, fields: Record<string, string>, client = CLIENT_A, token?: string) {
+async function post(path: string, fields: Record<string, string>, client = CLIENT_A, token?: string, forwardedFor?: string) {
   const response = await t.app.inject({
     method: 'POST',
     url: path,
     remoteAddress: client,
-    headers: { 'content-type': 'application/x-www-form-urlencoded', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    headers: {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...(token ? { authorization: `Bearer ${token}` } : {}),
+      ...(forwardedFor ? { 'x-forwarded-for': forwardedFor } : {}),
+    },
     payload: new URLSearchParams(fields).toString(),
   });
   return { status: response.statusCode, retryAfter: Number(response.headers['retry-after']), body: response.json() as { status: string; message: string } };
@@ -85,6 +90,62 @@ describe('code requests', () => {
     for (const mobile of numbers) statuses.push((await sendCode(mobile)).status);
     expect(statuses).toEqual([...Array(10).fill(200), 429, 429]);
     expect((await sendCode(numbers[10]!, CLIENT_B)).status).toBe(200);
+  });
+});
+
+describe('the service as a whole', () => {
+  it('sends at most its hourly cap of codes, to every number together, and answers the rest with a 429 until the hour is up', async () => {
+    t = await testApp({ enabled: true, codesPerHour: 12 });
+    const statuses = [];
+    for (let i = 0; i < 14; i++) statuses.push((await sendCode(`0935200${String(i).padStart(4, '0')}`, `10.2.0.${(i % 7) + 1}`)).status);
+    expect(statuses).toEqual([...Array(12).fill(200), 429, 429]);
+    expect(sent).toHaveLength(12);
+    const refused = await post('/api/auth/checkExistsUser', { mobile: '09352009999' }, '10.2.1.1');
+    expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.codesPaused) });
+    expect(refused.retryAfter).toBeGreaterThan(59 * 60);
+    // A client refused by its own limit spends nothing of the cap.
+    later(60 * 60_000);
+    for (let i = 0; i < CODE_REQUEST_LIMITS.perClient[0]!.max + 5; i++) await sendCode(`0935300${String(i).padStart(4, '0')}`, '10.2.2.1');
+    expect((await sendCode('09353009999', '10.2.2.2')).status).toBe(200);
+  });
+});
+
+describe('the account check', () => {
+  it('answers a client twenty times a minute; the next one is a 429, other clients are still answered', async () => {
+    t = await testApp({ enabled: true });
+    const check = (client: string) => post('/api/auth/checkExistsUser', { mobile: reza.mobile }, client);
+    const allowed = await Promise.all(Array.from({ length: ACCOUNT_CHECK_LIMIT.max }, () => check(CLIENT_A)));
+    expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
+    const refused = await check(CLIENT_A);
+    expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.tooMany) });
+    expect(refused.retryAfter).toBe(60);
+    expect((await check(CLIENT_B)).body).toMatchObject({ status: 'success', payload: { page: 'login' } });
+    later(MINUTE);
+    expect((await check(CLIENT_A)).status).toBe(200);
+  });
+});
+
+describe('behind a proxy', () => {
+  const PROXY = '10.0.0.9';
+  const numbers = Array.from({ length: 13 }, (_, i) => `0935100${String(i).padStart(4, '0')}`);
+  const viaProxy = (mobile: string, forwardedFor: string, client = PROXY) => post('/api/otp-code/sendSmsCode', { mobile }, client, undefined, forwardedFor);
+
+  it.each([
+    ['trusted: each forwarded client has its own budget', ['10.0.0.0/29', PROXY], 200],
+    ['not trusted: the forwarded address is ignored and the proxy is the client', undefined, 429],
+  ])('a proxy %s', async (_, trustProxy, secondClient) => {
+    t = await testApp({ enabled: true }, { trustProxy });
+    const first = [];
+    for (const mobile of numbers.slice(0, 11)) first.push((await viaProxy(mobile, '203.0.113.1')).status);
+    expect(first).toEqual([...Array(10).fill(200), 429]);
+    expect((await viaProxy(numbers[11]!, '203.0.113.2')).status).toBe(secondClient);
+  });
+
+  it('a client that is not a trusted proxy cannot name itself another address', async () => {
+    t = await testApp({ enabled: true }, { trustProxy: [PROXY] });
+    const statuses = [];
+    for (const [i, mobile] of numbers.slice(0, 11).entries()) statuses.push((await viaProxy(mobile, `203.0.113.${i + 1}`, CLIENT_A)).status);
+    expect(statuses).toEqual([...Array(10).fill(200), 429]);
   });
 });
 
@@ -139,19 +200,40 @@ describe('code guessing', () => {
 });
 
 describe('password guessing', () => {
-  it('locks the number after five wrong passwords, for every client, and each lock-out is twice as long', async () => {
+  it('locks the guessing client out of the number after five wrong passwords, each lock-out twice as long; the driver’s other phone still signs in', async () => {
     t = await testApp({ enabled: true });
     const waits: number[] = [];
     for (let round = 0; round < 2; round++) {
-      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumber.max; i++) expect((await login(reza.mobile, `wrong-${i}`)).status).toBe(401);
-      const refused = await login(reza.mobile, reza.password, CLIENT_B);
+      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumberAndClient.max; i++) expect((await login(reza.mobile, `wrong-${i}`)).status).toBe(401);
+      const refused = await login(reza.mobile, reza.password);
       expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
       waits.push(refused.retryAfter / 60);
+      expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
       later(refused.retryAfter * 1000);
     }
     expect(waits).toEqual([15, 30]);
     expect((await login(hossein.mobile, hossein.password)).status).toBe(200);
     expect((await login(reza.mobile, reza.password)).status).toBe(200);
+  });
+
+  it('strangers guessing from many clients keep the driver’s own phone out five minutes at a time at most, however long they go on', async () => {
+    t = await testApp({ enabled: true });
+    // Each stranger stays under the lock-out of its own client.
+    const strangers = Array.from({ length: 12 }, (_, i) => `10.9.0.${i + 1}`);
+    const waits: number[] = [];
+    for (let round = 0; round < 4; round++) {
+      for (let i = 0; i < PASSWORD_LOCKOUTS.perNumber.max; i++) {
+        expect((await login(reza.mobile, `guess-${round}-${i}`, strangers[(round * PASSWORD_LOCKOUTS.perNumber.max + i) % strangers.length])).status).toBe(401);
+      }
+      const refused = await login(reza.mobile, reza.password);
+      expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.lockedOut) });
+      waits.push(refused.retryAfter);
+      later(refused.retryAfter * 1000);
+    }
+    expect(waits).toEqual([300, 300, 300, 300]);
+    expect((await login(reza.mobile, reza.password)).status).toBe(200);
+    await sendCode(reza.mobile);
+    expect((await verify(reza.mobile, lastCode(reza.mobile))).status).toBe(200);
   });
 
   it('locks a client after twenty wrong passwords across numbers; other clients still sign in', async () => {
@@ -161,9 +243,29 @@ describe('password guessing', () => {
     expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
   });
 
+  it('one account signing in from many clients at once leaves another driver’s sign-ins served', async () => {
+    t = await testApp({ enabled: true });
+    const crowd = Array.from({ length: 12 }, (_, c) => Array.from({ length: 10 }, () => login(reza.mobile, reza.password, `10.3.0.${c + 1}`))).flat();
+    const others = Array.from({ length: 5 }, () => login(hossein.mobile, hossein.password, CLIENT_B));
+    const [crowdReplies, otherReplies] = await Promise.all([Promise.all(crowd), Promise.all(others)]);
+    expect(otherReplies.map((r) => r.status)).toEqual(others.map(() => 200));
+    expect(crowdReplies.filter((r) => r.status === 200)).toHaveLength(PASSWORD_SIGN_IN_LIMITS.perNumber.max);
+    expect(crowdReplies.find((r) => r.status !== 200)).toMatchObject({ status: 429, retryAfter: 60, body: refusal(LIMIT_MESSAGES.tooMany) });
+    expect(new Set(crowdReplies.map((r) => r.status))).toEqual(new Set([200, 429]));
+  });
+
+  it('a client gets thirty password sign-ins a minute, right or wrong, across numbers', async () => {
+    t = await testApp({ enabled: true });
+    const drivers = [reza, hossein, SAMPLE_DRIVERS[2], SAMPLE_DRIVERS[3]];
+    const statuses = [];
+    for (let i = 0; i < PASSWORD_SIGN_IN_LIMITS.perClient.max + 1; i++) statuses.push((await login(drivers[i % 4]!.mobile, drivers[i % 4]!.password)).status);
+    expect(statuses).toEqual([...Array(PASSWORD_SIGN_IN_LIMITS.perClient.max).fill(200), 429]);
+    expect((await login(reza.mobile, reza.password, CLIENT_B)).status).toBe(200);
+  });
+
   it('a crowd of concurrent checks beyond the queue is turned away at once with a 503', async () => {
     t = await testApp({ enabled: false });
-    const replies = await Promise.all(Array.from({ length: 20 }, () => login(reza.mobile, 'wrong')));
+    const replies = await Promise.all(Array.from({ length: PASSWORD_CHECKS_AT_ONCE + PASSWORD_CHECKS_WAITING + 10 }, () => login(reza.mobile, 'wrong')));
     const busy = replies.filter((r) => r.status === 503);
     expect(replies.filter((r) => r.status === 401)).toHaveLength(PASSWORD_CHECKS_AT_ONCE + PASSWORD_CHECKS_WAITING);
     expect(busy[0]).toMatchObject({ retryAfter: 1, body: refusal(LIMIT_MESSAGES.busy) });
@@ -174,15 +276,16 @@ describe('password guessing', () => {
 describe('general limit', () => {
   it('counts every request of a client without a session, and none with one', async () => {
     t = await testApp({ enabled: true });
-    const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    const check = () => post('/api/provinces/list', {});
     // Sent at once, which takes half the time of one after another and counts just the same.
     const allowed = await Promise.all(Array.from({ length: GENERAL_LIMIT.max }, check));
     expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
     const refused = await check();
     expect(refused).toMatchObject({ status: 429, body: refusal(LIMIT_MESSAGES.tooMany) });
     expect(refused.retryAfter).toBe(60);
+    expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile })).status).toBe(429);
     expect((await post('/api/profile/show', {}, CLIENT_A, t.tokens[0])).status).toBe(200);
-    expect((await post('/api/auth/checkExistsUser', { mobile: reza.mobile }, CLIENT_B)).status).toBe(200);
+    expect((await post('/api/provinces/list', {}, CLIENT_B)).status).toBe(200);
   });
 
   it('does not count the app’s files, pictures and tiles: they still answer once the API refuses a client, and the gateway pages do not', async () => {
@@ -200,7 +303,7 @@ describe('general limit', () => {
     // More than the limit's worth of first visits, all answered, and the API's budget still whole.
     const visits = await Promise.all(Array.from({ length: GENERAL_LIMIT.max + files.length }, (_, i) => get(files[i % files.length]!)));
     expect(visits.filter((status) => status !== 200)).toEqual([]);
-    const check = () => post('/api/auth/checkExistsUser', { mobile: reza.mobile });
+    const check = () => post('/api/fleets/list', {});
     const allowed = await Promise.all(Array.from({ length: GENERAL_LIMIT.max }, check));
     expect(allowed.filter((r) => r.status !== 200)).toEqual([]);
 

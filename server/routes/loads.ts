@@ -15,11 +15,13 @@ const PER_PAGE = 5;
 const VISIBLE_TO_DRIVER = `(l.visibility = 'public'
   OR (l.visibility = 'hall' AND l.hall_id IN (SELECT hall_id FROM hall_members WHERE user_id = @userId)))`;
 const FROM_CENTRE = 'distance_km(@lat, @lng, l.source_lat, l.source_lng)';
+/** The public board: every public load through the filter, newest first. */
+export const PUBLIC_BOARD = { where: `l.visibility = 'public' AND ${LOAD_FILTER_SQL}`, orderBy: 'l.created_at DESC, l.id DESC' };
 
 /** The public loads list with its filter, and the loads whose origin lies near the driver. */
 export function loadRoutes(app: FastifyInstance, db: Db): void {
   registerDistance(db);
-  const publicLoads = loadList(db, `l.visibility = 'public' AND ${LOAD_FILTER_SQL}`, 'l.created_at DESC, l.id DESC');
+  const publicLoads = loadList(db, PUBLIC_BOARD.where, PUBLIC_BOARD.orderBy, { sameForEveryDriver: true });
   const loadsAround = loadList(db, `${VISIBLE_TO_DRIVER} AND ${FROM_CENTRE} <= @radius`, `${FROM_CENTRE}, l.id`);
 
   app.post('/api/loads/getPublicLoads', async (request, reply) => {

@@ -1,10 +1,12 @@
 import sharp from 'sharp';
+import { PassThrough } from 'node:stream';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SAMPLE_DRIVERS } from '../db/seed';
 import { AUTH_MESSAGES } from './auth';
 import { CANVAS_JPEG, encodedJpeg, frame, jpeg } from '../http/jpeg_fixtures';
 import { FILE_TOO_LARGE } from '../http/multipart_form';
-import { UPLOAD_LIMIT } from '../http/limits';
+import { LIMIT_MESSAGES } from '../http/limit_messages';
+import { UPLOAD_LIMIT, UPLOADS_AT_ONCE } from '../http/limits';
 import { PROFILE_UPDATE_MESSAGES } from './profile_update';
 import { rollBackEachTest } from '../test_support/rolled_back';
 import { testApp, type TestApp } from './test_app';
@@ -198,5 +200,51 @@ describe('the profile photo', () => {
       expect((await t.app.inject({ method: 'GET', url: path })).statusCode, path).toBe(404);
     }
     expect((await t.app.inject({ method: 'GET', url: `/media/avatars/${token}.jpg` })).statusCode).toBe(200);
+  });
+});
+
+describe('an upload on its way', () => {
+  const BOUNDARY = 'moxenUploadBoundary4Wz9';
+  /** An upload whose body arrives as it is written: the form's fields, then a file part that starts with `head`. */
+  function openUpload(head: Buffer) {
+    const body = new PassThrough();
+    const reply = t.app.inject({
+      method: 'POST',
+      url: '/api/profile/updateDriver',
+      headers: { 'content-type': `multipart/form-data; boundary=${BOUNDARY}`, authorization: `Bearer ${t.tokens[0]}` },
+      payload: body,
+    });
+    for (const [name, value] of Object.entries(FIELDS)) body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`);
+    body.write(`--${BOUNDARY}\r\nContent-Disposition: form-data; name="file"; filename="usernull_avatar.jpg"\r\nContent-Type: image/jpeg\r\n\r\n`);
+    body.write(head);
+    return {
+      reply: reply.then((r) => ({ status: r.statusCode, retryAfter: r.headers['retry-after'], body: r.json() as { status: string; message: string } })),
+      finish: (rest: Buffer = Buffer.alloc(0)) => body.end(Buffer.concat([rest, Buffer.from(`\r\n--${BOUNDARY}--\r\n`)])),
+    };
+  }
+  /** The reply, or "still waiting" when none has come within a second. */
+  const within = <T>(reply: Promise<T>) => Promise.race([reply, new Promise<'still waiting'>((resolve) => setTimeout(() => resolve('still waiting'), 1000))]);
+
+  it.each([
+    ['a GIF', Buffer.from('GIF89a')],
+    ['a PNG', Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])],
+    ['a page', Buffer.from('<html><body>')],
+  ])('that starts as %s is refused with a 422 while the rest of it is still to come', async (_, start) => {
+    const upload = openUpload(Buffer.concat([start, Buffer.alloc(64 * 1024, 1)]));
+    expect(await within(upload.reply)).toEqual({ status: 422, retryAfter: undefined, body: { status: 'failure', message: PROFILE_UPDATE_MESSAGES.notJpeg } });
+    upload.finish();
+  });
+
+  it('is one of at most a few at once: one more is turned away with a 503 until one ends', async () => {
+    const open = Array.from({ length: UPLOADS_AT_ONCE }, () => openUpload(PHOTO.subarray(0, 1000)));
+    const oneMore = openUpload(PHOTO.subarray(0, 1000));
+    expect(await within(oneMore.reply)).toEqual({ status: 503, retryAfter: '1', body: { status: 'failure', message: LIMIT_MESSAGES.busy } });
+    oneMore.finish();
+    expect(await within(open[0]!.reply)).toBe('still waiting');
+    open[0]!.finish(PHOTO.subarray(1000));
+    expect((await open[0]!.reply).status).toBe(200);
+    expect((await update(FIELDS, { bytes: PHOTO })).status).toBe(200);
+    for (const upload of open.slice(1)) upload.finish(PHOTO.subarray(1000));
+    expect((await Promise.all(open.map((upload) => upload.reply))).map((reply) => reply.status)).toEqual(open.map(() => 200));
   });
 });

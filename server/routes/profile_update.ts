@@ -5,9 +5,11 @@ import { driverInfoUpdate, type DriverInfo, type Photo } from '../db/driver_info
 import { nameOf } from '../http/auth_fields';
 import { invalid, success } from '../http/envelope';
 import { requiredInt, text, type Form } from '../http/fields';
-import { multipartOf, type Upload } from '../http/multipart_form';
+import { UPLOADS_AT_ONCE } from '../http/limits';
+import { multipartOf, type FileSignature, type Upload } from '../http/multipart_form';
 import { nationalCode } from '../http/national_code';
-import { PHOTO_MAX_SIDE, profilePhoto } from '../images/profile_photo';
+import { uploadSlots } from '../http/upload_slots';
+import { JPEG_START, PHOTO_MAX_SIDE, profilePhoto, startsLikeJpeg } from '../images/profile_photo';
 import { AUTH_MESSAGES } from './auth';
 
 export const PROFILE_UPDATE_MESSAGES = {
@@ -19,6 +21,9 @@ export const PROFILE_UPDATE_MESSAGES = {
   nationalCodeTaken: 'این کد ملی برای حساب دیگری ثبت شده است',
   smartCodeTaken: 'این کد هوشمند برای حساب دیگری ثبت شده است',
 } as const;
+
+/** A photo that does not start as a JPEG is refused before the rest of it is read. */
+const PHOTO_SIGNATURE: FileSignature = { bytes: JPEG_START.length, test: startsLikeJpeg, refusal: PROFILE_UPDATE_MESSAGES.notJpeg };
 
 /** The app sends the text "null" for a value it does not have; that is the same as leaving it out. */
 const withoutNulls = (form: Form): Form => Object.fromEntries(Object.entries(form).filter(([, value]) => value !== 'null'));
@@ -51,8 +56,8 @@ export function profileUpdateRoutes(app: FastifyInstance, db: Db): void {
   const city = db.prepare('SELECT 1 FROM cities WHERE id = ?');
   const fleet = db.prepare('SELECT 1 FROM fleets WHERE id = ?');
 
-  app.post('/api/profile/updateDriver', async (request, reply) => {
-    const { form, file } = await multipartOf(request);
+  app.post('/api/profile/updateDriver', { preHandler: uploadSlots(UPLOADS_AT_ONCE) }, async (request, reply) => {
+    const { form, file } = await multipartOf(request, PHOTO_SIGNATURE);
     const info = driverInfoOf(
       withoutNulls(form),
       (id) => city.get(id) !== undefined,

@@ -28,7 +28,7 @@ export interface TestApp {
  */
 export async function testApp(
   rateLimits: RateLimitSettings = { enabled: false },
-  files: Pick<AppOptions, 'distDir' | 'galleryDir'> = {},
+  files: Pick<AppOptions, 'distDir' | 'galleryDir' | 'trustProxy'> = {},
 ): Promise<TestApp> {
   const db = seededDatabase();
   const app = await buildApp({ db, distDir: process.cwd(), ...files, rateLimits });

@@ -1,6 +1,8 @@
 import type Database from 'better-sqlite3';
 import { VERSION_5 } from './v5';
 import { VERSION_6 } from './v6';
+import { VERSION_7 } from './v7';
+import { VERSION_8 } from './v8';
 
 /**
  * Every schema version in order, each one's SQL upgrading a file from the version before (the
@@ -10,6 +12,8 @@ import { VERSION_6 } from './v6';
 const MIGRATIONS: readonly { version: number; sql: string }[] = [
   { version: 5, sql: VERSION_5 },
   { version: 6, sql: VERSION_6 },
+  { version: 7, sql: VERSION_7 },
+  { version: 8, sql: VERSION_8 },
 ];
 
 /** The oldest version a file can be upgraded from, and the one every file is brought to. */

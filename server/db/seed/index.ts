@@ -4,6 +4,8 @@ import { CARGOES, FLEETS, HALLS, PACKAGES, PAGED_HALL, PAGED_HALL_LOADS, SHIPPER
 import { seedLedger } from './money';
 import { FIRST_DRIVER_NOTIFICATIONS, OTHER_NOTIFICATIONS, UNREAD_NOTIFICATIONS, type SeedNotification } from './notifications';
 import { PROVINCES } from './places';
+import { seedBoard } from './board';
+import { random, type Random } from './random';
 
 /** The accounts a person can sign in with; printed when the service starts. */
 export const SAMPLE_DRIVERS = [
@@ -15,28 +17,14 @@ export const SAMPLE_DRIVERS = [
 
 export const LOAD_COUNT = 300;
 
-/** A small deterministic random source, so every fresh database holds the same data. */
-function random(seedValue: number) {
-  let state = seedValue;
-  const next = () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-  return {
-    int: (min: number, max: number) => min + Math.floor(next() * (max - min + 1)),
-    pick: <T>(items: readonly T[]): T => items[Math.floor(next() * items.length)]!,
-    chance: (p: number) => next() < p,
-    jitter: (spread: number) => (next() - 0.5) * 2 * spread,
-  };
-}
-
 const iso = (date: Date) => date.toISOString();
 const minutesAgo = (now: number, minutes: number) => iso(new Date(now - minutes * 60_000));
 
-/** `passwordCost` is the scrypt cost of the sample drivers' password hashes (the tests ask for a cheap one). */
-export function seed(db: Database.Database, now = Date.now(), passwordCost = PASSWORD_COST): void {
+/**
+ * `passwordCost` is the scrypt cost of the sample drivers' password hashes (the tests ask for a
+ * cheap one); `boardLoads` public loads are added besides the usual ones (`seedBoard`).
+ */
+export function seed(db: Database.Database, now = Date.now(), passwordCost = PASSWORD_COST, boardLoads = 0): void {
   const rnd = random(42);
   const insertProvince = db.prepare('INSERT INTO provinces (id, name) VALUES (?, ?)');
   const insertCity = db.prepare('INSERT INTO cities (province_id, name, lat, lng) VALUES (?, ?, ?, ?)');
@@ -70,6 +58,7 @@ export function seed(db: Database.Database, now = Date.now(), passwordCost = PAS
   seedLoads(db, now, rnd, cities);
   seedPagedHall(db, now, cities);
   seedNotifications(db, now);
+  seedBoard(db, now, boardLoads, cities);
 }
 
 function seedDrivers(db: Database.Database, now: number, cityId: (name: string) => number, passwordCost: number): void {
@@ -95,7 +84,7 @@ function seedDrivers(db: Database.Database, now: number, cityId: (name: string) 
 function seedLoads(
   db: Database.Database,
   now: number,
-  rnd: ReturnType<typeof random>,
+  rnd: Random,
   cities: readonly { id: number; name: string; lat: number; lng: number }[],
 ): void {
   const insertLoad = db.prepare(
