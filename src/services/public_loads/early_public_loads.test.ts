@@ -78,4 +78,18 @@ describe('EarlyPublicLoads', () => {
     answer(outcome);
     expect(await taken).toBe(outcome);
   });
+
+  it('leaves the list to ask itself when the list\'s code could not be fetched, even while it is still waited for', async () => {
+    const store = new MemorySessionStore();
+    await store.write('token', 'tok-a');
+    let fail!: (error: Error) => void;
+    const held = new EarlyPublicLoads(
+      () => new Promise((_, reject) => (fail = reject)),
+      () => store,
+    );
+    held.start('tok-a');
+    const taken = held.take();
+    fail(new Error('offline'));
+    expect(await taken).toBeUndefined();
+  });
 });

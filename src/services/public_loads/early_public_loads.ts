@@ -12,7 +12,8 @@ const listService = (): Promise<PageService> => import('./public_loads_services'
 interface Held {
   /** The session the request was sent in. */
   readonly token: string;
-  readonly reply: Promise<Outcome<LoadApiModel>>;
+  /** Undefined: nothing was asked (the list's code could not be fetched). */
+  readonly reply: Promise<Outcome<LoadApiModel> | undefined>;
   /** The reply came before the list asked for its page 1. */
   settled: boolean;
 }
@@ -37,7 +38,7 @@ export class EarlyPublicLoads {
   start(token: string): void {
     const reply = this.service().then(
       (service) => service.getPublicLoadsAPI(1, undefined),
-      (): Outcome<LoadApiModel> => null,
+      () => undefined,
     );
     const held: Held = { token, reply, settled: false };
     void held.reply.then(() => (held.settled = true));
@@ -55,7 +56,7 @@ export class EarlyPublicLoads {
       .catch(() => null);
     if (token !== held.token) return undefined;
     const reply = await held.reply;
-    if (!settledDuringSplash) return reply;
+    if (!settledDuringSplash || reply === undefined) return reply;
     return reply !== null && !isUnauthorised(reply) && reply.status === 'success' ? reply : undefined;
   }
 }
