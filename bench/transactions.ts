@@ -8,7 +8,7 @@ const RUNS = Number(process.env.TX_RUNS ?? 9);
 /** The service's page size: the first page's cards are the ones timed. */
 const FIRST_PAGE = 4;
 
-export interface TransactionOpens {
+interface TransactionOpens {
   first: number;
   second: number;
 }
@@ -38,7 +38,7 @@ export async function transactionsBench(browser: Browser, url: string, slowdowns
  * while, taps "تراکنش ها", goes back, and taps it again; each open is timed from the tap to the
  * first frame in which the first page's cards are in the document.
  */
-export async function transactionOpens(browser: Browser, url: string, slowdown: number): Promise<TransactionOpens> {
+async function transactionOpens(browser: Browser, url: string, slowdown: number): Promise<TransactionOpens> {
   const context = await signedInContext(browser, url);
   try {
     const page = await context.newPage();
