@@ -63,6 +63,8 @@ test.describe('fleet information', () => {
     const selected = app.screen.getByRole('button', { name: /^سال /, pressed: true });
     await expect(selected).toHaveAccessibleName('سال ۱۴۰۰');
 
+    // Measured once the screen has slid in: measured while it moves, every drag would miss the wheel.
+    await app.untilScreenStill();
     const wheel = await app.screen.locator('.year-wheel').boundingBox();
     const drag = async (dx: number) => {
       const y = wheel!.y + wheel!.height / 2;

@@ -56,6 +56,11 @@ export class AppDriver {
     await expect(this.screen).toHaveAttribute('data-route', name);
   }
 
+  /** Waits until the screen on top has finished sliding in: a place measured or pressed while it moves is left behind. */
+  async untilScreenStill() {
+    await this.screen.evaluate((screen) => Promise.all(screen.getAnimations().map((animation) => animation.finished)));
+  }
+
   /** Timers stand still until the test runs them (runFor), so waits are exact. */
   async stopClock() {
     const start = new Date('2026-12-19T10:00:00Z');

@@ -10,7 +10,7 @@ test('a card’s receipt button ripples from its first press, opens from the key
   const first = cards.nth(0).getByRole('button', { name: 'جزئیات بیشتر' });
   await expect(first).toHaveAttribute('aria-expanded', 'false');
   // The screen may still be sliding in under its cards: a press held while it moves is let go over another element.
-  await app.screen.evaluate((screen) => Promise.all(screen.getAnimations().map((animation) => animation.finished)));
+  await app.untilScreenStill();
 
   // Held down, a button never pressed before shows the ripple.
   const box = (await first.boundingBox())!;
