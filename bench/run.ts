@@ -208,7 +208,7 @@ async function firstAndSecondOpens(b: Browser, slowdown: number): Promise<Opens>
       return performance.now() - start;
     };
     const details = () => timed(
-      () => document.querySelector('.load-card__details').click(),
+      () => document.querySelector('#root .load-card__details').click(),
       () => top('/load_details')?.querySelector('.load-details__title')?.textContent,
     );
     const back = async () => {

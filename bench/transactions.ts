@@ -80,7 +80,7 @@ async function timedOpen(page: Page): Promise<number> {
       return screen().querySelectorAll('.transaction-item').length >= Math.min(${FIRST_PAGE}, total);
     };
     const start = performance.now();
-    document.querySelector('.profile-item[aria-label="تراکنش ها"]').click();
+    document.querySelector('#root .profile-item[aria-label="تراکنش ها"]').click();
     while (!cardsShown()) await frame();
     await frame();
     return performance.now() - start;

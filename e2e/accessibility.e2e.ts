@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 /**
  * axe leaves out of its contrast rule any text it takes for an icon font's ligature, judged by how the
@@ -73,7 +73,7 @@ async function settled(page: Page) {
  */
 async function audit(page: Page, what: string, measured: string[] = []) {
   await settled(page);
-  const { violations, passes } = await new AxeBuilder({ page, axeSource }).analyze();
+  const { violations, passes } = await new AxeBuilder({ page, axeSource }).exclude('.rehearsal').analyze();
   await page.evaluate(() => document.querySelectorAll('.app-toast').forEach((toast) => toast.getAnimations().forEach((a) => a.play())));
   const blocking = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   test.info().annotations.push({
@@ -134,7 +134,7 @@ test.describe('signed in', () => {
   test('the main page and its tabs', async ({ app, page }) => {
     await app.startPastSplash();
     await app.expectRoute('/main');
-    await expect(page.locator('.load-card')).toHaveCount(5);
+    await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
     await audit(page, 'public loads tab', ['.public-loads__filter']);
     await page.getByRole('button', { name: 'سالن های بار' }).click();
     await audit(page, 'halls tab');
@@ -232,7 +232,7 @@ test.describe('signed in', () => {
 
   test('the filter buttons with a filter in force', async ({ app, page }) => {
     await app.startPastSplash();
-    await expect(page.locator('.load-card')).toHaveCount(5);
+    await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
     await filterByPrice(page);
     await audit(page, 'public loads, filtered', ['.public-loads__filter']);
     await page.getByRole('button', { name: 'سالن های بار' }).click();
@@ -257,7 +257,7 @@ test.describe('signed in', () => {
     test('loads around me with its cards', async ({ page }) => {
       await page.goto('/gallery/?view=app');
       await push(page, '/loads_around_me');
-      await expect(page.locator('.load-card').first()).toBeVisible();
+      await expect(appRoot(page).locator('.load-card').first()).toBeVisible();
       await audit(page, 'loads around me', ['.around-me__search']);
     });
   });

@@ -1,5 +1,5 @@
 import type { Page, Route } from '@playwright/test';
-import { expect, expectListLength, test } from './fixtures';
+import { appRoot, expect, expectListLength, test } from './fixtures';
 
 /** The app waits this long for a reply before giving up. */
 const TIME_LIMIT_MS = 15_000;
@@ -63,18 +63,18 @@ test.describe('signed in', () => {
 
     await page.unroute('**/api/loads/getPublicLoads');
     await app.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
-    const cards = page.locator('.load-card');
+    const cards = appRoot(page).locator('.load-card');
     await expect(cards).toHaveCount(5);
 
     await context.setOffline(true);
-    await page.locator('ion-refresher').evaluate((refresher) =>
+    await appRoot(page).locator('ion-refresher').evaluate((refresher) =>
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     );
     await expect(app.toast).toHaveText('خطا در دریافت اطلاعات');
     await expect(cards).toHaveCount(5);
 
     await context.setOffline(false);
-    await page.locator('ion-refresher').evaluate((refresher) =>
+    await appRoot(page).locator('ion-refresher').evaluate((refresher) =>
       refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
     );
     await expect(cards).toHaveCount(5);
@@ -89,7 +89,7 @@ test.describe('signed in', () => {
     await expect(app.screen.getByText('خطا در دریافت اطلاعات', { exact: true })).toBeVisible();
     await list.release();
     await app.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
-    await expect(page.locator('.load-card')).toHaveCount(5);
+    await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
   });
 
   test("a hall's loads: the placeholder offline, then its loads after retry", async ({ app, page, context }) => {

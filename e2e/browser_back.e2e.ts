@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 /**
  * The app opened in a browser tab (or installed as a web app), first visit: the browser's back
@@ -8,7 +8,7 @@ import { expect, test } from './fixtures';
 test.beforeEach(async ({ app, page }) => {
   await app.signIn();
   await app.startPastSplash();
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
 });
 
 test('back on load details returns to the list where it was left, with no splash and the same address', async ({ app, page }) => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, expectListLength, test, type AppDriver } from './fixtures';
+import { appRoot, expect, expectListLength, test, type AppDriver } from './fixtures';
 import { ReplyDamager } from './reply_damager';
 
 /**
@@ -79,7 +79,7 @@ async function expectSound(app: AppDriver, damager: ReplyDamager, faults: string
 
 const tabBar = (page: Page) => page.getByRole('navigation', { name: 'بخش های اصلی' });
 const mainTab = (page: Page, name: string) => page.getByRole('region', { name });
-const shownPanel = (page: Page) => page.locator('[role="tabpanel"]:not([hidden])');
+const shownPanel = (page: Page) => appRoot(page).locator('[role="tabpanel"]:not([hidden])');
 
 /** The screen's failure is retried; a screen that drew its reply is pulled to refresh. */
 async function refresh(scope: Locator) {

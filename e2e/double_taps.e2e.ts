@@ -1,5 +1,5 @@
 import type { Locator, Page, Route } from '@playwright/test';
-import { expect, test, type AppDriver } from './fixtures';
+import { appRoot, expect, test, type AppDriver } from './fixtures';
 
 /**
  * Holds every request for the shipper's number until `release` is called, counting them, so a
@@ -103,7 +103,7 @@ const openers: { name: string; open: (app: AppDriver) => Promise<Locator>; opene
     name: '"فیلتر" on the public loads, on a first visit',
     open: async (app) => {
       await app.startPastSplash();
-      await expect(app.page.locator('.load-card')).toHaveCount(5);
+      await expect(appRoot(app.page).locator('.load-card')).toHaveCount(5);
       return app.page.getByRole('banner').getByRole('button', { name: /^فیلتر/ });
     },
     opened: 'فیلتر بارها',

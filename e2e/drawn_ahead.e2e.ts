@@ -1,4 +1,4 @@
-import { expect, expectListLength, test } from './fixtures';
+import { appRoot, expect, expectListLength, test } from './fixtures';
 
 const HALLS = '/api/drivers/getHalls';
 const PROFILE = '/api/profile/show';
@@ -18,7 +18,7 @@ test('the tabs drawn ahead ask for nothing until shown; then each shows its skel
   test.slow();
   await page.goto('/');
   const cached = await page.evaluate(() => localStorage.getItem('CapacitorStorage.profile'));
-  await expectListLength(page, 5, { timeout: 15_000 });
+  await expectListLength(appRoot(page), 5, { timeout: 15_000 });
   const halls = page.locator('.main-page__tab[aria-label="سالن های بار"]');
   const profile = page.locator('.main-page__tab[aria-label="پروفایل"]');
   await expect(halls.locator('.shimmer-list')).toHaveCount(1, { timeout: 20_000 });
@@ -60,7 +60,7 @@ test('before the transactions first open they are drawn once unseen: nothing is 
   });
   test.slow();
   await page.goto('/');
-  await expectListLength(page, 5, { timeout: 15_000 });
+  await expectListLength(appRoot(page), 5, { timeout: 15_000 });
   await expect.poll(() => page.evaluate('window.rehearsed'), { timeout: 30_000 }).toBe(4);
   await expect(page.locator('.rehearsal')).toHaveCount(0);
   expect(asked).toEqual([]);

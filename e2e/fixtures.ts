@@ -43,6 +43,12 @@ export async function expectListLength(scope: Page | Locator, length: number, op
   await expect(scope.locator('.paged-list__row').first()).toHaveAttribute('aria-setsize', String(length), options);
 }
 
+/**
+ * What the app draws in its root. Screens drawn once unseen to warm their code sit beside it for a
+ * frame or two, with the same classes; a query for what the driver sees looks here.
+ */
+export const appRoot = (page: Page) => page.locator('#root');
+
 /** What a driver sees and does, in the app's own terms. */
 export class AppDriver {
   constructor(readonly page: Page) {}

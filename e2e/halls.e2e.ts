@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectListLength, test } from './fixtures';
+import { appRoot, expect, expectListLength, test } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 const openHallsTab = (page: Page) => page.getByRole('button', { name: 'سالن های بار' }).click();
@@ -13,7 +13,7 @@ test('a driver in no hall is told so, and the placeholder can be pulled to refre
   await first;
   await expect(page.getByText('شما در سالنی عضو نیستید')).toBeVisible();
   const again = page.waitForRequest('**/api/drivers/getHalls');
-  await page.locator('[role="tabpanel"]:not([hidden]) ion-refresher').evaluate((refresher) =>
+  await appRoot(page).locator('[role="tabpanel"]:not([hidden]) ion-refresher').evaluate((refresher) =>
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
   );
   await again;
@@ -22,7 +22,7 @@ test('a driver in no hall is told so, and the placeholder can be pulled to refre
 test('a card’s hall header opens that hall with its name at once', async ({ app, page }) => {
   await app.signIn();
   await app.startPastSplash();
-  const header = page.locator('.load-card').first().getByRole('button', { name: /^سالن / });
+  const header = appRoot(page).locator('.load-card').first().getByRole('button', { name: /^سالن / });
   const name = ((await header.getAttribute('aria-label')) ?? '').replace(/^سالن /, '');
   await header.click();
   await app.expectRoute('/hall_loads');
@@ -90,7 +90,7 @@ test.describe('a hall seen by a driver who is not in it', () => {
     page.on('request', (r) => void (r.url().endsWith('/api/halls/loads') && pages.push(fieldsOf(r).page!)));
     for (const count of [10, 20, 25]) {
       await expectListLength(app.screen, count);
-      await page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
+      await appRoot(page).locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
         await content.scrollToPoint(0, (await content.getScrollElement()).scrollHeight);
       });
     }

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 import { heldReply, replyLanded, requestsCaughtUp } from './held_reply';
 
 test('the halls list ends as the latest reload says when an older, slower one lands after it', async ({ app, page }) => {
@@ -11,7 +11,7 @@ test('the halls list ends as the latest reload says when an older, slower one la
   await expect(halls.getByText('شما در سالنی عضو نیستید')).toBeVisible();
 
   await tabs.getByRole('button', { name: 'بارهای عمومی' }).click();
-  const header = page.locator('.load-card').first().getByRole('button', { name: /^سالن / });
+  const header = appRoot(page).locator('.load-card').first().getByRole('button', { name: /^سالن / });
   const name = ((await header.getAttribute('aria-label')) ?? '').replace(/^سالن /, '');
   expect(name).not.toBe('');
   await header.click();

@@ -1,6 +1,6 @@
 import type { BrowserContext, Page, Route } from '@playwright/test';
 import { loadDetailsJson } from '../test/load_details_fixture';
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 /**
  * A first visit without the offline copy (service workers are blocked here): screens, the sheet
@@ -64,14 +64,14 @@ test('first visit, the network dropped before anything beyond the list had loade
 }) => {
   const network = await droppableNetwork(page, context);
   await app.startPastSplash();
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
   await network.drop();
 
   const filter = page.getByRole('banner').getByRole('button', { name: /^فیلتر/ });
   await filter.click();
   const failed = page.getByRole('dialog', { name: 'خطا در دریافت اطلاعات' });
   await expect(failed.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
 
   await app.pressBack();
   await expect(failed).toHaveCount(0);
@@ -92,7 +92,7 @@ test('the network dropped before the first sheet: the app stays, and the sheet o
   const sheetCode = await failChunk(page, 'overlay_host');
   const placeholders = placeholdersLoaded(page);
   await app.startPastSplash();
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
   await placeholders;
 
   await context.setOffline(true);
@@ -100,7 +100,7 @@ test('the network dropped before the first sheet: the app stays, and the sheet o
   const failed = page.getByRole('dialog', { name: 'خطا در دریافت اطلاعات' });
   await expect(failed.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
   await expect(page.getByRole('navigation', { name: 'بخش های اصلی' })).toBeVisible();
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
 
   const fetchedAgain = page.waitForEvent('requestfailed', (request) => request.url().includes('/overlay_host-'));
   await failed.getByRole('button', { name: 'تلاش دوباره' }).click();
@@ -119,11 +119,11 @@ test('the map opened offline offers a retry and works once back online, without 
   await app.startPastSplash();
   await page.evaluate('window.notReloaded = true');
   await page.getByRole('button', { name: 'جزئیات بیشتر' }).first().click();
-  await expect(page.locator('.load-details__title')).toHaveText('گندم فله ۲۴ تن');
+  await expect(appRoot(page).locator('.load-details__title')).toHaveText('گندم فله ۲۴ تن');
 
   await context.setOffline(true);
   await page.getByRole('button', { name: 'نقشه' }).click();
-  const header = page.locator('.load-details__header');
+  const header = appRoot(page).locator('.load-details__header');
   await expect(header.getByText('خطا در دریافت اطلاعات')).toBeVisible();
   await expect(header.getByRole('button', { name: 'تلاش دوباره' })).toBeVisible();
   await expect(header.getByRole('button', { name: 'بازگشت' })).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { loadDetailsJson } from '../test/load_details_fixture';
-import { expect, expectListLength, test } from './fixtures';
+import { appRoot, expect, expectListLength, test } from './fixtures';
 
 /** Opens a load's details the way a card's button does, with the details reply scripted. */
 async function openDetails(page: Page, edit?: (payload: Record<string, unknown>) => void) {
@@ -110,12 +110,12 @@ test('before the first open the screen is drawn once unseen: nothing is asked, n
   });
   // The splash's three seconds run on the real clock here: the unseen drawing waits for idle time.
   await page.goto('/');
-  await expectListLength(page, 5, { timeout: 15_000 });
+  await expectListLength(appRoot(page), 5, { timeout: 15_000 });
   await expect.poll(() => page.evaluate('window.rehearsed')).toBe('بار نمونه');
   await expect(page.locator('.rehearsal')).toHaveCount(0);
   expect(asked).toEqual([]);
 
-  const title = (await page.locator('.load-card__title').first().textContent()) ?? '';
+  const title = (await appRoot(page).locator('.load-card__title').first().textContent()) ?? '';
   await page.getByRole('button', { name: 'جزئیات بیشتر' }).first().click();
   await app.expectRoute('/load_details');
   await expect(page.getByRole('heading', { level: 1 })).toHaveText(title);

@@ -1,5 +1,5 @@
 import type { Request } from '@playwright/test';
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 /** The screen is reached from the profile menu; until that menu exists, the app is driven directly. */
@@ -16,7 +16,7 @@ test.describe('with the location permission', () => {
     const first = page.waitForRequest('**/api/loads/aroundMe');
     await open(page);
     expect(fieldsOf(await first)).toEqual({ lat: '35.6892', lng: '51.389', radius: '300', page: '1', per_page: '5' });
-    await expect(page.locator('.load-card').first()).toBeVisible();
+    await expect(appRoot(page).locator('.load-card').first()).toBeVisible();
 
     await page.locator('ion-range').evaluate((range) => range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 154.7 } })));
     await expect(page.getByText('۱۵۴ کیلومتر')).toBeVisible();

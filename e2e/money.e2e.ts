@@ -1,5 +1,5 @@
 import type { Page, Request } from '@playwright/test';
-import { expect, expectListLength, test, type AppDriver } from './fixtures';
+import { appRoot, expect, expectListLength, test, type AppDriver } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 const toAscii = (text: string) => text.replace(/[۰-۹]/g, (d) => String(d.charCodeAt(0) - 0x06f0));
@@ -78,7 +78,7 @@ test('a driver short of money tops up the shortfall at the gateway, then buys th
   // The withdrawal, the deposit and the opening top-up, newest first, each with its receipt fetched on opening.
   await app.pressBack();
   await open(page, '/transactions');
-  const cards = page.locator('.transaction-item');
+  const cards = appRoot(page).locator('.transaction-item');
   await expect(cards).toHaveCount(3);
   await expect(cards.nth(0)).toContainText('برداشت');
   await expect(cards.nth(0)).toContainText('۴۰,۰۰۰ تومان');
@@ -150,10 +150,10 @@ test('ten transactions come in pages of 4, 4 (the first does not fill the screen
   const pages: string[] = [];
   page.on('request', (r) => void (r.url().endsWith('/api/user/transaction') && pages.push(`${fieldsOf(r).page}/${fieldsOf(r).per_page}`)));
   await open(page, '/transactions');
-  const cards = page.locator('.transaction-item');
+  const cards = appRoot(page).locator('.transaction-item');
   for (const count of [8, 10]) {
     await expectListLength(app.screen, count);
-    await page.locator('ion-content.transaction-page').evaluate(async (content: HTMLIonContentElement) => {
+    await appRoot(page).locator('ion-content.transaction-page').evaluate(async (content: HTMLIonContentElement) => {
       await content.scrollToPoint(0, (await content.getScrollElement()).scrollHeight);
     });
   }

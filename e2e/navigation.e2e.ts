@@ -13,7 +13,7 @@ test.beforeEach(async ({ page }) => {
 test('a pushed screen covers the one beneath, which stays mounted, and back returns to it', async ({ page, app }) => {
   await drive(page, `window.app.navigator.push('/wallet', { arguments: '50000' })`);
   await app.expectRoute('/wallet');
-  await expect(page.getByText('افزایش موجودی')).toBeVisible();
+  await expect(app.screen.getByText('افزایش موجودی')).toBeVisible();
   await expect(page.locator('[data-route="/auth"]')).toBeHidden();
   await expect(page.locator('[data-route="/auth"]')).toBeAttached();
 

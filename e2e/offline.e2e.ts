@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -19,7 +19,7 @@ test('opened again without a network, the app starts and says its first request 
 
   await context.setOffline(false);
   await app.screen.getByRole('button', { name: 'تلاش دوباره' }).click();
-  await expect(page.locator('.load-card')).toHaveCount(5);
+  await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
 
   const cached: string[] = await page.evaluate(`(async () => {
     const urls = [];

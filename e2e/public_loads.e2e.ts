@@ -1,17 +1,17 @@
 import type { Page, Request } from '@playwright/test';
 import { loadPage } from '../test/load_fixture';
-import { expect, expectListLength, test } from './fixtures';
+import { appRoot, expect, expectListLength, test } from './fixtures';
 
 const fieldsOf = (request: Request) => Object.fromEntries(new URLSearchParams(request.postData() ?? ''));
 const NO_FILTER = { source_city_id: '', goal_city_id: '', fleet_id: '', min_price: '', max_price: '' };
-const cards = (page: Page) => page.locator('.load-card');
+const cards = (page: Page) => appRoot(page).locator('.load-card');
 const listRequests = (page: Page) => {
   const seen: Record<string, string>[] = [];
   page.on('request', (r) => void (r.url().endsWith('/api/loads/getPublicLoads') && seen.push(fieldsOf(r))));
   return seen;
 };
 const scrollToEnd = (page: Page) =>
-  page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
+  appRoot(page).locator('.load-list-body').evaluate(async (content: HTMLIonContentElement) => {
     const scroller = await content.getScrollElement();
     await content.scrollToPoint(0, scroller.scrollHeight);
   });
@@ -36,7 +36,7 @@ test('pages 5, 10, 12 towards the end and asks for nothing after the last page',
   const seen = listRequests(page);
   await app.startPastSplash();
   for (const count of [5, 10, 12]) {
-    await expectListLength(page, count);
+    await expectListLength(appRoot(page), count);
     await scrollToEnd(page);
   }
   await page.waitForTimeout(300);
@@ -87,7 +87,7 @@ test('a filter by origin city and price is sent with every page, counted on the 
   await expect.poll(() => seen.length).toBe(3);
   expect(seen[2]).toEqual({ ...filtered, page: '2' });
 
-  await page.locator('ion-refresher').evaluate((refresher) =>
+  await appRoot(page).locator('ion-refresher').evaluate((refresher) =>
     refresher.dispatchEvent(new CustomEvent('ionRefresh', { detail: { complete: () => undefined } })),
   );
   await expect.poll(() => seen.length).toBe(4);
@@ -115,20 +115,20 @@ test('60 pages scrolled down and back to the top show every card in order, none 
   const total = 300;
   await page.route('**/api/loads/getPublicLoads', (route) => route.fulfill({ json: loadPage(Number(fieldsOf(route.request()).page), total) }));
   await app.startPastSplash();
-  await expectListLength(page, 5);
+  await expectListLength(appRoot(page), 5);
   // Scrolls a screen at a time, as far as the list goes (waiting for next pages), then back up;
   // at every step notes the rows in the document: their places, in document order, and their titles.
-  const walk = await page.locator('.load-list-body').evaluate(async (content: HTMLIonContentElement, size: number) => {
+  const walk = await appRoot(page).locator('.load-list-body').evaluate(async (content: HTMLIonContentElement, size: number) => {
     const scroller = await content.getScrollElement();
     const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
     const rows = () =>
-      [...document.querySelectorAll('.load-list-body .paged-list__row')].map((row) => ({
+      [...content.querySelectorAll('.paged-list__row')].map((row) => ({
         place: Number(row.getAttribute('aria-posinset')),
         title: row.querySelector('.load-card__title')?.textContent ?? '',
       }));
     const steps: { place: number; title: string }[][] = [];
     const atEnd = () => scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
-    const lengthNow = () => Number(document.querySelector('.load-list-body .paged-list__row')?.getAttribute('aria-setsize'));
+    const lengthNow = () => Number(content.querySelector('.paged-list__row')?.getAttribute('aria-setsize'));
     for (let waited = 0; !(atEnd() && lengthNow() === size) && waited < 200; ) {
       const before = scroller.scrollTop;
       scroller.scrollTop += scroller.clientHeight;
@@ -161,18 +161,18 @@ test('60 pages scrolled down and back to the top show every card in order, none 
   for (const [place, title] of seen) expect(title).toBe(`سیمان ${persian(place)}`);
   expect(walk.most).toBeLessThan(15);
   expect(walk.elements).toBeLessThan(3000);
-  await expect(page.locator('.load-card__title').first()).toHaveText('سیمان ۱');
+  await expect(appRoot(page).locator('.load-card__title').first()).toHaveText('سیمان ۱');
 });
 
 test('back from a load\'s details finds the list where it was, with the same cards and no new request', async ({ app, page }) => {
   await page.route('**/api/loads/getPublicLoads', (route) => route.fulfill({ json: loadPage(Number(fieldsOf(route.request()).page), 50) }));
   await app.startPastSplash();
   for (const count of [5, 10, 15]) {
-    await expectListLength(page, count);
+    await expectListLength(appRoot(page), count);
     await scrollToEnd(page);
   }
-  await expectListLength(page, 20);
-  const content = page.locator('.load-list-body');
+  await expectListLength(appRoot(page), 20);
+  const content = appRoot(page).locator('.load-list-body');
   const where = () =>
     content.evaluate(async (element: HTMLIonContentElement) => {
       const scroller = await element.getScrollElement();
@@ -198,7 +198,7 @@ test('back from a load\'s details finds the list where it was, with the same car
     });
     return shown?.closest('.load-card')?.querySelector('.load-card__title')?.textContent ?? '';
   });
-  const card = page.locator('.load-card').filter({ has: page.getByRole('heading', { name: inView, exact: true }) });
+  const card = appRoot(page).locator('.load-card').filter({ has: page.getByRole('heading', { name: inView, exact: true }) });
   await card.getByRole('button', { name: 'جزئیات بیشتر' }).click();
   await app.expectRoute('/load_details');
   await app.pressBack();
@@ -210,8 +210,8 @@ test('back from a load\'s details finds the list where it was, with the same car
 test('another tab and back finds the list where it was, with its cards drawn', async ({ app, page }) => {
   await page.route('**/api/loads/getPublicLoads', (route) => route.fulfill({ json: loadPage(Number(fieldsOf(route.request()).page), 50) }));
   await app.startPastSplash();
-  await expectListLength(page, 5);
-  const content = page.locator('.load-list-body');
+  await expectListLength(appRoot(page), 5);
+  const content = appRoot(page).locator('.load-list-body');
   await content.evaluate(async (element: HTMLIonContentElement) => element.scrollToPoint(0, 1000));
   const top = () => content.evaluate(async (element: HTMLIonContentElement) => (await element.getScrollElement()).scrollTop);
   const before = await top();
@@ -219,7 +219,7 @@ test('another tab and back finds the list where it was, with its cards drawn', a
   await tabs.getByRole('button', { name: 'پروفایل' }).click();
   await expect(content).toBeHidden();
   await tabs.getByRole('button', { name: 'بارهای عمومی' }).click();
-  await expect(page.locator('.load-card').first()).toBeVisible();
+  await expect(appRoot(page).locator('.load-card').first()).toBeVisible();
   expect(await top()).toBe(before);
   expect(before).toBeGreaterThan(500);
 });

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { loadDetailsJson } from '../test/load_details_fixture';
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 test.beforeEach(async ({ app, page }) => {
   await app.signIn();
@@ -49,7 +49,7 @@ for (const viewport of [
     await page.evaluate(`{ window.app.navigator.push('/load_details', { arguments: 7 }) } undefined`);
     await page.getByRole('button', { name: 'نقشه' }).click();
     // Pressing the toggle scrolls it into view, which folds the header on a short screen: the map is judged spread out.
-    await page.locator('ion-content.load-details').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
+    await appRoot(page).locator('ion-content.load-details').evaluate((content: HTMLIonContentElement) => content.scrollToTop(0));
     const map = page.getByRole('region', { name: 'نقشه مسیر بار' });
     const attribution = map.locator('.leaflet-control-attribution');
     await expect(attribution).toBeVisible();

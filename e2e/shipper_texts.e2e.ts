@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { loadDetailsJson } from '../test/load_details_fixture';
-import { expect, test } from './fixtures';
+import { appRoot, expect, test } from './fixtures';
 
 /** A shipper's title with an override closed around Latin and an isolate left open, and as drawn. */
 const TITLE = 'گندم \u202EABC\u202C فله \u2067۲۴ تن';
@@ -55,7 +55,7 @@ test('a load title carrying direction controls shows without them, isolated and 
   });
   await page.route('**/api/loads/getDetail', (route) => route.fulfill({ json: loadDetailsJson((payload) => void (payload.title = TITLE)) }));
   await app.startPastSplash();
-  const card = page.locator('.load-card').first();
+  const card = appRoot(page).locator('.load-card').first();
   const cardTitle = card.getByRole('heading', { level: 3 });
   await expect(cardTitle).toHaveText(SHOWN_TITLE);
   await expectIsolated(cardTitle, SHOWN_TITLE);
