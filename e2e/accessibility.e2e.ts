@@ -30,6 +30,12 @@ const axeSource = `${readFileSync('node_modules/axe-core/axe.min.js', 'utf8')}\n
 const targetOf = (node: { target: unknown[] }) => node.target.join(' ');
 
 /**
+ * Whether an audited node carries a class, read from its markup: axe names a node by whatever makes
+ * it unique, so a copy of the screen drawn unseen beside it turns its name from the class to a label.
+ */
+const hasClass = (node: { html: string }, className: string) => new RegExp(`^<[^>]* class="([^"]* )?${className}( [^"]*)?"`).test(node.html);
+
+/**
  * Waits until the screen is still: no animation that ends in time (a screen entering, a sheet
  * rising, a button's ripple; not a spinner, nor a scroll bar's thumb that follows the scroll) has
  * run for ten frames in a row. A toast lives in one animation of its own: it
@@ -68,8 +74,8 @@ async function settled(page: Page) {
 
 /**
  * What the audit holds against a screen: the violations a driver would meet, serious or worse.
- * `measured` names elements whose text contrast must have been measured, so a control the audit
- * is meant to cover cannot drop out of it unseen.
+ * `measured` names the classes of elements whose text contrast must have been measured, so a
+ * control the audit is meant to cover cannot drop out of it unseen.
  */
 async function audit(page: Page, what: string, measured: string[] = []) {
   await settled(page);
@@ -81,9 +87,9 @@ async function audit(page: Page, what: string, measured: string[] = []) {
     description: `${what}: ${violations.length} violations (${violations.map((v) => `${v.id} [${v.impact}]`).join(', ')}), ${blocking.length} serious or critical`,
   });
   expect.soft(blocking.map((v) => `${v.id}: ${v.nodes.map(targetOf).join(', ')}`), what).toEqual([]);
-  const contrast = [...violations, ...passes].filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes.map(targetOf));
-  for (const selector of measured) {
-    expect.soft(contrast.filter((target) => target.endsWith(selector)), `${what}: the contrast of ${selector}`).not.toEqual([]);
+  const contrast = [...violations, ...passes].filter((v) => v.id === 'color-contrast').flatMap((v) => v.nodes);
+  for (const className of measured) {
+    expect.soft(contrast.filter((node) => hasClass(node, className)).map(targetOf), `${what}: the contrast of .${className}`).not.toEqual([]);
   }
 }
 
@@ -135,11 +141,11 @@ test.describe('signed in', () => {
     await app.startPastSplash();
     await app.expectRoute('/main');
     await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
-    await audit(page, 'public loads tab', ['.public-loads__filter']);
+    await audit(page, 'public loads tab', ['public-loads__filter']);
     await page.getByRole('button', { name: 'سالن های بار' }).click();
     await audit(page, 'halls tab');
     await page.getByRole('tab', { name: 'همه بارها' }).click();
-    await audit(page, 'private loads', ['.halls-page__filter']);
+    await audit(page, 'private loads', ['halls-page__filter']);
     await page.getByRole('button', { name: 'پروفایل' }).click();
     await audit(page, 'profile tab');
   });
@@ -159,7 +165,7 @@ test.describe('signed in', () => {
       ['/hall_loads', "{ parameters: { id: '9', name: 'سالن بار قزوین', image: '' } }"],
       ['/hall_info', '{}'],
       ['/load_details', '{ arguments: 7 }'],
-      ['/loads_around_me', '{}', ['.around-me__search']],
+      ['/loads_around_me', '{}', ['around-me__search']],
       ['/packages', '{}'],
       ['/wallet', "{ arguments: '25000' }"],
       ['/transactions', '{}'],
@@ -234,11 +240,11 @@ test.describe('signed in', () => {
     await app.startPastSplash();
     await expect(appRoot(page).locator('.load-card')).toHaveCount(5);
     await filterByPrice(page);
-    await audit(page, 'public loads, filtered', ['.public-loads__filter']);
+    await audit(page, 'public loads, filtered', ['public-loads__filter']);
     await page.getByRole('button', { name: 'سالن های بار' }).click();
     await page.getByRole('tab', { name: 'همه بارها' }).click();
     await filterByPrice(page);
-    await audit(page, 'private loads, filtered', ['.halls-page__filter']);
+    await audit(page, 'private loads, filtered', ['halls-page__filter']);
   });
 
   test('loads around me, its location refused for good', async ({ page }) => {
@@ -248,7 +254,7 @@ test.describe('signed in', () => {
     await page.goto('/gallery/?view=app');
     await push(page, '/loads_around_me');
     await expect(page.getByRole('alert')).toContainText('دیگر امکان نمایش درخواست اجازه وجود ندارد');
-    await audit(page, 'loads around me, refused for good', ['.around-me__search', '.error-retry__message']);
+    await audit(page, 'loads around me, refused for good', ['around-me__search', 'error-retry__message']);
   });
 
   test.describe('with the location permission', () => {
@@ -258,7 +264,7 @@ test.describe('signed in', () => {
       await page.goto('/gallery/?view=app');
       await push(page, '/loads_around_me');
       await expect(appRoot(page).locator('.load-card').first()).toBeVisible();
-      await audit(page, 'loads around me', ['.around-me__search']);
+      await audit(page, 'loads around me', ['around-me__search']);
     });
   });
 
